@@ -1,0 +1,29 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'core',
+          include: ['packages/**/*.test.{ts,tsx}', 'brands/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          setupFiles: ['packages/core/src/testing/setupTests.ts'],
+          env: { TZ: 'Europe/Copenhagen' },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'fake-shop-api',
+          include: ['tools/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+    ],
+  },
+});

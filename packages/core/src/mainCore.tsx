@@ -1,0 +1,138 @@
+import { Component, StrictMode, type ErrorInfo, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppConfig } from './appConfig';
+import { buildSettings } from './buildSettings';
+import { mainCoreGlobals } from './mainCoreGlobals';
+import { MyApp } from './myApp';
+import { captureError, initErrorTracking } from './platform/errorTracking';
+import { getPlatformName, type PlatformName } from './platform/platformInfo';
+import { lockPortrait } from './platform/screenOrientation';
+import { locator } from './serviceLocator';
+import { setupLocator } from './setupLocator';
+import { SharedPreferencesService } from './services/appServices/sharedPreferencesService';
+
+export { setupLocator };
+
+/** Prints the error and hands it to error tracking; never throws. */
+export async function reportError(error: unknown, stack?: string): Promise<void> {
+  console.error(`Caught error: ${errorText(error)}`);
+  try {
+    captureError(error, stack ?? (error instanceof Error ? error.stack : undefined));
+  } catch {
+    // error tracking must never take the app down with it
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Decides whether the app runs in a browser; an unanswerable platform query counts as one. */
+export function setupIsWeb(queryPlatform: () => PlatformName = getPlatformName): void {
+  if (mainCoreGlobals.kisweb) return;
+  try {
+    const platform = queryPlatform();
+    mainCoreGlobals.kisweb = !(platform === 'android' || platform === 'ios');
+  } catch {
+    mainCoreGlobals.kisweb = true;
+  }
+}
+
+/** Errors that escape a render are reported and the rest of the app keeps running. */
+class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function onToolkitError(error: unknown, info?: ErrorInfo): void {
+  void reportError(error, stackOf(error) ?? info?.componentStack ?? undefined);
+}
+
+let guardInstalled = false;
+
+/** Every error that escapes an asynchronous task of the app ends in `reportError`. */
+function installGuard(): void {
+  if (guardInstalled) return;
+  guardInstalled = true;
+  window.addEventListener('error', (event) => {
+    const error: unknown = event.error ?? event.message;
+    void reportError(error, stackOf(error));
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    void reportError(event.reason, stackOf(event.reason));
+  });
+}
+
+function showRootView(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const root = createRoot(container, {
+    onUncaughtError: onToolkitError,
+    onCaughtError: onToolkitError,
+    onRecoverableError: onToolkitError,
+  });
+  root.render(
+    <StrictMode>
+      <RootErrorBoundary>
+        <MyApp />
+      </RootErrorBoundary>
+    </StrictMode>,
+  );
+}
+
+async function start(): Promise<void> {
+  await initErrorTracking(buildSettings.sentryDsn, AppConfig.environmentName);
+  mainCoreGlobals.defaultLocaleCode = 'da';
+  setupLocator();
+  setupIsWeb();
+  document.documentElement.dataset.kisweb = String(mainCoreGlobals.kisweb);
+  void lockPortrait()
+    .catch(() => undefined)
+    .then(showRootView)
+    .catch((error: unknown) => reportError(error, stackOf(error)));
+  void locator.get(SharedPreferencesService).configure();
+}
+
+interface MainCore {
+  (): Promise<void>;
+  kisweb: boolean;
+  kshouldSplit: boolean;
+  defaultLocaleCode: string;
+}
+
+/** Start-up of the shared app; the brand entry calls it after setting its constants. */
+export const mainCore = async function mainCore(): Promise<void> {
+  installGuard();
+  try {
+    await start();
+  } catch (error) {
+    void reportError(error, stackOf(error));
+  }
+} as MainCore;
+
+Object.defineProperties(mainCore, {
+  kisweb: {
+    get: () => mainCoreGlobals.kisweb,
+    set: (value: boolean) => (mainCoreGlobals.kisweb = value),
+  },
+  kshouldSplit: {
+    get: () => mainCoreGlobals.kshouldSplit,
+    set: (value: boolean) => (mainCoreGlobals.kshouldSplit = value),
+  },
+  defaultLocaleCode: {
+    get: () => mainCoreGlobals.defaultLocaleCode,
+    set: (value: string) => (mainCoreGlobals.defaultLocaleCode = value),
+  },
+});

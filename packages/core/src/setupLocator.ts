@@ -1,0 +1,28 @@
+import { locator } from './serviceLocator';
+import { SharedPreferencesService } from './services/appServices/sharedPreferencesService';
+import { SettingsService } from './services/appServices/settingsService';
+import { NavigationService } from './services/appServices/navigationService';
+import { DialogService } from './services/appServices/dialogService';
+import { NetworkService } from './services/appServices/networkService';
+import { LoadingService } from './services/appServices/loadingService';
+import { LocalizationService } from './services/appServices/localizationService';
+import { DeviceInfoService } from './services/appServices/deviceInfoService';
+import { IntercomService } from './services/appServices/intercomService';
+import { UserService } from './services/apiServices/userService';
+
+/**
+ * Registers every service, in the app's fixed order. Kept apart from the registry itself so
+ * that a service importing `locator` does not pull in every other service.
+ */
+export function setupLocator(): void {
+  locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
+  locator.registerLazySingleton(SettingsService, () => new SettingsService());
+  locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerLazySingleton(DialogService, () => new DialogService());
+  locator.registerLazySingleton(NetworkService, () => new NetworkService());
+  locator.registerLazySingleton(LoadingService, () => new LoadingService());
+  locator.registerLazySingleton(LocalizationService, () => new LocalizationService());
+  locator.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService());
+  locator.registerLazySingleton(IntercomService, () => new IntercomService());
+  locator.registerLazySingleton(UserService, () => new UserService());
+}

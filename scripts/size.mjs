@@ -19,7 +19,8 @@ for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)
   const tag = match[0];
   const url = match[1];
   if (/^https?:/.test(url)) continue;
-  if (tag.startsWith('<script') || /rel="(?:modulepreload|stylesheet)"/.test(tag)) firstLoad.add(url.replace(/^\//, ''));
+  if (tag.startsWith('<script') || /rel="(?:modulepreload|stylesheet)"/.test(tag))
+    firstLoad.add(url.replace(/^\//, ''));
 }
 
 function walk(dir) {
@@ -51,4 +52,6 @@ for (const path of walk(dist)) {
 }
 
 console.log(`First screen: JavaScript ${kb(firstJs)}, CSS ${kb(firstCss)} (gzip)`);
-console.log(`Whole build:  JavaScript ${kb(allJs)}, CSS ${kb(allCss)}, other files ${kb(allOther)} (gzip, without source maps)`);
+console.log(
+  `Whole build:  JavaScript ${kb(allJs)}, CSS ${kb(allCss)}, other files ${kb(allOther)} (gzip, without source maps)`,
+);

@@ -1,4 +1,11 @@
-import { AppClientLocationType, AppConfig, ColorConstants, EnviromentTypes, HexColor, mainCore } from '@ordering/core';
+import {
+  AppClientLocationType,
+  AppConfig,
+  ColorConstants,
+  EnviromentTypes,
+  HexColor,
+  mainCore,
+} from '@ordering/core';
 
 ColorConstants.primaryColor = new HexColor('d8a85e');
 AppConfig.topClient = 5145;

@@ -1,0 +1,160 @@
+import { AppConfig } from './appConfig';
+import { buildSettings } from './buildSettings';
+
+/**
+ * Path templates of the shop API. Each "%s" is a slot that `fillTemplate` fills in order. The
+ * addresses under the API base URL are built on first use, so the brand entry can still set the
+ * environment before the first call.
+ */
+export class ApiConstants {
+  private static built = new Map<string, string>();
+
+  private static underRoot(template: string): string {
+    let address = ApiConstants.built.get(template);
+    if (address === undefined) {
+      address = AppConfig.rootUrl + template;
+      ApiConstants.built.set(template, address);
+    }
+    return address;
+  }
+
+  static get basket(): string {
+    return ApiConstants.underRoot('v3/shop/baskets?token=%s');
+  }
+
+  static get getBranches(): string {
+    return ApiConstants.underRoot('v3/shop/branches?client=%s');
+  }
+
+  static get pospontRequest(): string {
+    return ApiConstants.underRoot('v3/shop/baskets/%s/postpone-status?token=%s');
+  }
+
+  static get manageCards(): string {
+    return ApiConstants.underRoot('v3/shop/payments/manage-cards?token=%s');
+  }
+
+  static get payment(): string {
+    return ApiConstants.underRoot('v3/shop/payments');
+  }
+
+  static get productFilter(): string {
+    return ApiConstants.underRoot('v3/shop/products/product-filter');
+  }
+
+  static get firebasetoken(): string {
+    return ApiConstants.underRoot('v3/shop/firebase-tokens');
+  }
+
+  static get me(): string {
+    return ApiConstants.underRoot('v3/shop/customers/me?token=%s');
+  }
+
+  static get singleBasket(): string {
+    return ApiConstants.underRoot('v3/shop/baskets/%s?token=%s');
+  }
+
+  static get allBasket(): string {
+    return ApiConstants.underRoot('v3/shop/baskets?token=%s&page=%s');
+  }
+
+  static get giftCouponsRedeem(): string {
+    return ApiConstants.underRoot('v3/shop/gift-coupons/add?code=%s&token=%s');
+  }
+
+  static get giftCoupons(): string {
+    return ApiConstants.underRoot('v3/shop/gift-coupons?token=%s');
+  }
+
+  static get authToken(): string {
+    return ApiConstants.underRoot('v3/shop/auth-tokens');
+  }
+
+  static get verificationCodes(): string {
+    return ApiConstants.underRoot(
+      'v3/shop/verification-codes?to=' + encodeURIComponent(buildSettings.verificationEmail),
+    );
+  }
+
+  static get bestSellers(): string {
+    return ApiConstants.underRoot('v3/shop/products/best-seller');
+  }
+
+  static get appSetttings(): string {
+    return ApiConstants.underRoot('v3/shop/settings/%s');
+  }
+
+  static get tags(): string {
+    return ApiConstants.underRoot('v3/shop/tags?token=%s&client=%s&branch=%s');
+  }
+
+  static get client(): string {
+    return ApiConstants.underRoot('v3/shop/clients/%s?token=%s');
+  }
+
+  static get clients(): string {
+    return ApiConstants.underRoot('v3/shop/children-clients?token=%s&client=%s');
+  }
+
+  /** Relative to the HTTP client's base URL. */
+  static readonly promoCode = 'v3/shop/promo-codes/%s';
+
+  /** Relative to the HTTP client's base URL. */
+  static readonly checkTableCode = 'v3/shop/tables/check-code';
+
+  /** Relative to the HTTP client's base URL. */
+  static readonly score = 'v3/shop/settings/%s/game-score';
+
+  /** The privacy-policy page; a relative build setting is taken on the app's own origin. */
+  static get termsPage(): string {
+    if (typeof window === 'undefined') return buildSettings.privacyUrl;
+    return new URL(buildSettings.privacyUrl, window.location.origin).href;
+  }
+
+  /** Forgets the built addresses, so a test can point the API base URL elsewhere. */
+  static resetForTests(): void {
+    ApiConstants.built = new Map();
+  }
+}
+
+export type SlotValue = string | number | boolean | null | undefined;
+
+/**
+ * Fills the "%s" slots of a template in order. An absent value is written as "null"; every value
+ * is percent-encoded for its place (a path segment before the "?", a query value after it), so a
+ * value can neither change the path nor add parameters.
+ */
+export function fillTemplate(template: string, ...values: SlotValue[]): string {
+  const pieces = template.split('%s');
+  if (pieces.length - 1 !== values.length) {
+    throw new Error(`The template has ${pieces.length - 1} slots but ${values.length} values were given`);
+  }
+  let result = pieces[0];
+  let inQuery = result.includes('?');
+  values.forEach((value, i) => {
+    result += inQuery ? encodeQueryValue(value) : encodePathSegment(value);
+    result += pieces[i + 1];
+    inQuery ||= pieces[i + 1].includes('?');
+  });
+  return result;
+}
+
+function slotText(value: SlotValue): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+export function encodeQueryValue(value: SlotValue): string {
+  return encodeURIComponent(slotText(value));
+}
+
+/**
+ * Encodes one path segment. "." and ".." cannot be encoded away (URL parsers read "%2E" as a
+ * dot too) and would climb the path, so they are refused.
+ */
+export function encodePathSegment(value: SlotValue): string {
+  const text = slotText(value);
+  if (text === '.' || text === '..') {
+    throw new Error(`"${text}" cannot stand as a segment of an API address`);
+  }
+  return encodeURIComponent(text);
+}

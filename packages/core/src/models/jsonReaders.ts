@@ -34,7 +34,8 @@ function present(json: JsonObject, key: string): unknown {
 export function readInt(json: JsonObject, key: string): number | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonTypeError(key, 'a whole number', value);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new JsonTypeError(key, 'a whole number', value);
   return value;
 }
 
@@ -75,7 +76,11 @@ export function readList(json: JsonObject, key: string): unknown[] | undefined {
 }
 
 /** A list of objects, each turned into a record by `build`; undefined when the key is absent. */
-export function readRecords<T>(json: JsonObject, key: string, build: (item: JsonObject) => T): T[] | undefined {
+export function readRecords<T>(
+  json: JsonObject,
+  key: string,
+  build: (item: JsonObject) => T,
+): T[] | undefined {
   const list = readList(json, key);
   if (list === undefined) return undefined;
   return list.map((item, i) => {
@@ -104,7 +109,8 @@ export function parseWholeNumber(text: string | undefined): number | undefined {
 export function textOf(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   return JSON.stringify(value);
 }
 
@@ -115,4 +121,54 @@ export function readIntOrText(json: JsonObject, key: string): number | undefined
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string') return parseWholeNumber(value);
   throw new JsonTypeError(key, 'a whole number or a text', value);
+}
+
+/** For keys a record cannot do without: an absent key or JSON null fails like a wrong type. */
+export function readRequired<T>(
+  json: JsonObject,
+  key: string,
+  read: (json: JsonObject, key: string) => T | undefined,
+  expected: string,
+): T {
+  const value = read(json, key);
+  if (value === undefined) {
+    const error = new JsonTypeError(key, expected, null);
+    error.message = `"${key}" should be ${expected} but is ${key in json ? 'null' : 'missing'}`;
+    throw error;
+  }
+  return value;
+}
+
+/** A list whose elements must all be whole numbers; undefined when the key is absent. */
+export function readIntList(json: JsonObject, key: string): number[] | undefined {
+  const list = readList(json, key);
+  if (list === undefined) return undefined;
+  return list.map((item, i) => {
+    if (typeof item !== 'number' || !Number.isInteger(item)) {
+      throw new JsonTypeError(`${key}[${i}]`, 'a whole number', item);
+    }
+    return item;
+  });
+}
+
+/** The server's creation and change times that most records carry. */
+export interface TimeStamps {
+  crdate?: number;
+  tstamp?: number;
+  crdateFormatted?: string;
+  tstampFormatted?: string;
+}
+
+export function readTimeStamps(json: JsonObject, into: TimeStamps): void {
+  into.crdate = readInt(json, 'crdate');
+  into.tstamp = readInt(json, 'tstamp');
+  into.crdateFormatted = readString(json, 'crdate_formatted');
+  into.tstampFormatted = readString(json, 'tstamp_formatted');
+}
+
+export function writeTimeStamps(from: TimeStamps, into: JsonObject): void {
+  into.crdate = from.crdate ?? null;
+  into.tstamp = from.tstamp ?? null;
+  into.crdate_formatted = from.crdateFormatted ?? null;
+  into.tstamp_formatted = from.tstampFormatted ?? null;
 }

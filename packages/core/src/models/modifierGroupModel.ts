@@ -1,0 +1,31 @@
+import { readInt, readRecords, readString, type JsonObject } from './jsonReaders';
+import { ModifiersModel } from './modifiersModel';
+
+/** A product's group of modifiers: type 1 is mandatory (exactly one choice), any other type optional. */
+export class ModifierGroupModel {
+  uid?: number;
+  name?: string;
+  type?: number;
+  /** How many choices of the group are free. */
+  limit?: number;
+  modifiers?: ModifiersModel[];
+
+  static fromJson(json: JsonObject): ModifierGroupModel {
+    const group = new ModifierGroupModel();
+    group.uid = readInt(json, 'uid');
+    group.name = readString(json, 'name');
+    for (const key of ['client', 'crdate', 'tstamp', 'deleted', 'hidden']) readInt(json, key);
+    group.type = readInt(json, 'type');
+    group.limit = readInt(json, 'limit');
+    readString(json, 'crdate_formatted');
+    readString(json, 'tstamp_formatted');
+    group.modifiers = readRecords(json, 'modifiers', ModifiersModel.fromJson);
+    return group;
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = { uid: this.uid ?? null };
+    if (this.modifiers) json.modifiers = this.modifiers.map((modifier) => modifier.toJson());
+    return json;
+  }
+}

@@ -1,0 +1,139 @@
+import { AttachmentSelectionType, AttachmentType } from '../appEnums';
+import type { JsonObject } from './jsonReaders';
+import type { ProductSelectionModel } from './productSelectionModel';
+import type { ProductSelectionModelCollection } from './productSelectionModelCollection';
+
+export interface MenuProductSelection {
+  id: number | undefined;
+  quantity: number | undefined;
+}
+
+function modifierEntry(option: ProductSelectionModel): JsonObject {
+  return { product: option.uid ?? null, included: option.included, quantity: 1, course: 0 };
+}
+
+/** The customer's configuration of one item or basket line. */
+export class SelectionCollectionModel {
+  /** The choice groups; none for an item without variants or modifier groups. */
+  collections?: ProductSelectionModelCollection[];
+  /** Base unit price in minor units; none counts as 0. */
+  basePrice?: number;
+
+  constructor(init?: Partial<SelectionCollectionModel>) {
+    Object.assign(this, init);
+  }
+
+  /** Unit price of a configured product or stand-alone modifier. */
+  getTotalAmountForSelection(): number {
+    let price = this.basePrice ?? 0;
+    const variant = this.getSelectedVariant();
+    // A variant without a price of its own leaves the base price in place.
+    if (variant?.sellingPrice !== undefined) price = variant.sellingPrice;
+    return price + this.modifiersAmount();
+  }
+
+  /** Unit price of a configured menu: the variants chosen for its products never change it. */
+  getTotalAmountForSelectionForMenu(): number {
+    return (this.basePrice ?? 0) + this.modifiersAmount();
+  }
+
+  private modifiersAmount(): number {
+    let amount = 0;
+    for (const group of this.collections ?? []) {
+      if (group.type !== AttachmentType.modifier) continue;
+      if (group.selectionType === AttachmentSelectionType.optional) {
+        for (const option of group.options ?? []) {
+          if (option.selected && option.included !== true) amount += option.sellingPrice ?? 0;
+        }
+      } else if ((group.limit ?? 0) <= 0) {
+        amount += group.selected?.sellingPrice ?? 0;
+      }
+    }
+    return amount;
+  }
+
+  /** The text under a basket line; the basket also merges lines whose texts are equal. */
+  getSelectionText(): string | undefined {
+    if (!this.collections) return undefined;
+    let text = '';
+    const variant = this.getSelectedVariant();
+    if (variant) text += variant.name ?? '';
+    const others = this.collections.filter((group) => group.type !== AttachmentType.variant);
+    if (others.length > 0) text += '\n';
+    for (const group of others) {
+      if (group.selectionType === AttachmentSelectionType.optional) {
+        for (const option of group.options ?? []) {
+          if (option.selected) text += `${option.name ?? ''} , `;
+        }
+      } else if (group.selected) {
+        const count = (group.quantity ?? 0) <= 1 ? '' : `${group.quantity}x`;
+        text += `${count} ${group.selected.name ?? ''} , `;
+      }
+    }
+    if (text.length > 1 && text.endsWith(', ')) text = text.slice(0, -2);
+    return text;
+  }
+
+  getSelectedVariant(): ProductSelectionModel | undefined {
+    return this.collections?.find((group) => group.type === AttachmentType.variant)?.selected;
+  }
+
+  getSelectedVariantForProduct(productId: number | undefined): ProductSelectionModel | undefined {
+    return this.collections?.find(
+      (group) => group.type === AttachmentType.variant && group.product0?.uid === productId,
+    )?.selected;
+  }
+
+  /** One entry per group that belongs to a product, variant groups included. */
+  getSelectionForMenuProducts(): MenuProductSelection[] {
+    const products: MenuProductSelection[] = [];
+    for (const group of this.collections ?? []) {
+      if (group.product0) products.push({ id: group.product0.uid, quantity: group.quantity });
+    }
+    return products;
+  }
+
+  /**
+   * The order's "menu_items": one entry per product the menu is made of. The modifier groups of a
+   * product follow its variant group, so they join that product's entry instead of repeating it;
+   * every other group (a variant group, or a line taken into a formed menu) starts an entry.
+   */
+  getMenuItemsJson(): JsonObject[] {
+    const items: JsonObject[] = [];
+    let previous: ProductSelectionModelCollection | undefined;
+    for (const group of this.collections ?? []) {
+      const product = group.product0;
+      if (!product) continue;
+      const partOfPrevious =
+        group.type === AttachmentType.modifier && previous?.product0?.uid === product.uid;
+      previous = group;
+      if (partOfPrevious) continue;
+      const item: JsonObject = { product_id: product.uid ?? null, quantity: group.quantity ?? null };
+      const variant = this.getSelectedVariantForProduct(product.uid);
+      if (variant) item.variance_id = variant.uid ?? null;
+      const modifiers = this.getModifiersJson({ product: product.uid });
+      if (modifiers) item.modifier_groups = modifiers;
+      items.push(item);
+    }
+    return items;
+  }
+
+  /** The order's "modifier_groups", of all groups or of one product's groups; none without such groups. */
+  getModifiersJson(options: { product?: number } = {}): JsonObject[] | undefined {
+    const groups = (this.collections ?? []).filter(
+      (group) =>
+        group.type === AttachmentType.modifier &&
+        (options.product === undefined || group.product0?.uid === options.product),
+    );
+    if (groups.length === 0) return undefined;
+    return groups.map((group) => {
+      const chosen =
+        group.selectionType === AttachmentSelectionType.optional
+          ? (group.options ?? []).filter((option) => option.selected)
+          : group.selected
+            ? [group.selected]
+            : [];
+      return { uid: group.uid ?? null, modifiers: chosen.map(modifierEntry) };
+    });
+  }
+}

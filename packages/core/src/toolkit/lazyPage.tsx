@@ -1,0 +1,50 @@
+import { use, type ComponentType, type ReactElement } from 'react';
+import type { HolderType } from './buildContext';
+import type { ChangeNotifier } from './changeNotifier';
+import { HolderSlot } from './holderSlot';
+
+/** A page and, when it has one, the slot of its state holder. */
+export interface PageModule<T extends ChangeNotifier = ChangeNotifier> {
+  page: ComponentType;
+  holder?: { type: HolderType<T>; create: () => T };
+}
+
+/**
+ * A page whose code is fetched the first time it is shown. A failed fetch is not remembered:
+ * the next attempt fetches again, so one bad connection does not break the page for the run.
+ */
+export function lazyPage<T extends ChangeNotifier>(load: () => Promise<PageModule<T>>): ReactElement {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+
+  const fetchPage = (): Promise<ComponentType> => {
+    pending ??= load().then(
+      (module) => {
+        loaded = withHolder(module);
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function LazyPage() {
+    const Page = loaded ?? use(fetchPage());
+    return <Page />;
+  }
+  return <LazyPage />;
+}
+
+function withHolder<T extends ChangeNotifier>({ page: Page, holder }: PageModule<T>): ComponentType {
+  if (!holder) return Page;
+  return function PageWithHolder() {
+    return (
+      <HolderSlot type={holder.type} create={holder.create}>
+        <Page />
+      </HolderSlot>
+    );
+  };
+}

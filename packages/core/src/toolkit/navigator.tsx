@@ -1,0 +1,192 @@
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import {
+  Component,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { ProvideContext, useBuildContext, type BuildContext } from './buildContext';
+import { NavigatorState, type NavigatorKey, type RouteFactory } from './navigatorState';
+import { PopupRoute, type Route, type RouteTransition } from './route';
+
+export interface NavigatorProps {
+  onGenerateRoute: RouteFactory;
+  /** Name of the first route; without it the navigator starts empty. */
+  initialRoute?: string;
+  navigatorKey?: NavigatorKey;
+  /** Let the browser's back button pop the top route (the app navigator does). */
+  browserHistory?: boolean;
+}
+
+/**
+ * A stack of routes. Every route stays mounted while it is in the stack: a page covered by
+ * another page is hidden, and everything below the top route is out of reach of taps, focus
+ * and assistive technology.
+ */
+export function Navigator({
+  onGenerateRoute,
+  initialRoute,
+  navigatorKey,
+  browserHistory = false,
+}: NavigatorProps) {
+  const [state] = useState(() => new NavigatorState(onGenerateRoute, initialRoute));
+  const parent = useBuildContext();
+  const context = useMemo(() => parent.withNavigator(state), [parent, state]);
+
+  useLayoutEffect(() => state.setContext(context), [state, context]);
+  useLayoutEffect(() => navigatorKey?.attach(state), [navigatorKey, state]);
+
+  useEffect(() => (browserHistory ? state.attachHistory(window) : undefined), [browserHistory, state]);
+
+  const routes = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+  const topOpaque = routes.findLastIndex((route) => route.opaque);
+
+  return (
+    <ProvideContext value={context}>
+      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {routes.map((route, index) => (
+          <RouteFrame
+            key={route.id}
+            route={route}
+            context={context}
+            current={index === routes.length - 1}
+            offstage={index < topOpaque}
+          />
+        ))}
+      </Box>
+    </ProvideContext>
+  );
+}
+
+const slideUp = keyframes`from { transform: translateY(100%); } to { transform: translateY(0); }`;
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+function animationOf(transition: RouteTransition, ownMotion: boolean): string | undefined {
+  if (transition.kind === 'none') return undefined;
+  const frames = transition.kind === 'slideUp' && ownMotion ? slideUp : fadeIn;
+  return `${frames} ${transition.durationMs}ms ease-out`;
+}
+
+interface RouteFrameProps {
+  route: Route;
+  context: BuildContext;
+  current: boolean;
+  offstage: boolean;
+}
+
+function RouteFrame({ route, context, current, offstage }: RouteFrameProps) {
+  const routeContext = useMemo(() => context.withRoute(route), [context, route]);
+  const content = (
+    <RouteErrorBoundary route={route}>
+      <Suspense fallback={null}>
+        <RouteContent route={route} context={routeContext} />
+      </Suspense>
+    </RouteErrorBoundary>
+  );
+  const covered = !current;
+  const popup = route instanceof PopupRoute ? route : null;
+  return (
+    <ProvideContext value={routeContext}>
+      <Box
+        data-route={route.settings.name}
+        hidden={offstage}
+        inert={covered}
+        aria-hidden={covered || undefined}
+        sx={{ position: 'absolute', inset: 0, overflow: popup ? 'hidden' : 'auto' }}
+      >
+        {popup ? <PopupFrame route={popup}>{content}</PopupFrame> : content}
+      </Box>
+    </ProvideContext>
+  );
+}
+
+/** Runs the route's builder on every build of the route, so the builder sees each rebuild. */
+function RouteContent({ route, context }: { route: Route; context: BuildContext }) {
+  return <>{route.build(context)}</>;
+}
+
+function PopupFrame({ route, children }: { route: PopupRoute; children: ReactNode }) {
+  const dismiss = () => {
+    if (route.isCurrent) route.navigator?.removeRoute(route);
+  };
+  const bottom = route.placement === 'bottom';
+  return (
+    <>
+      {route.barrierColor !== undefined && (
+        <Box
+          data-testid="barrier"
+          aria-label={route.barrierDismissible ? (route.barrierLabel ?? 'Close') : undefined}
+          role={route.barrierDismissible ? 'button' : undefined}
+          onClick={route.barrierDismissible ? dismiss : undefined}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: route.barrierColor,
+            animation: animationOf(route.transition, false),
+          }}
+        />
+      )}
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          ...(bottom ? { maxHeight: '100%', overflow: 'auto' } : { top: 0 }),
+          animation: animationOf(route.transition, true),
+        }}
+      >
+        {children}
+      </Box>
+    </>
+  );
+}
+
+interface BoundaryProps {
+  route: Route;
+  children: ReactNode;
+}
+
+/**
+ * A page that cannot be shown (its code failed to load, or it threw while building) leaves
+ * the stack, so whoever waits for its result goes on; the only route offers to try again.
+ */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    const { route } = this.props;
+    const navigator = route.navigator;
+    if (navigator && navigator.routes.length > 1) navigator.removeRoute(route);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    if ((this.props.route.navigator?.routes.length ?? 0) > 1) return null;
+    return (
+      <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+        <Button variant="contained" onClick={() => this.setState({ failed: false })}>
+          Retry
+        </Button>
+      </Box>
+    );
+  }
+}
+
+/** The navigator nearest to the calling view (the one whose route holds it). */
+export function useNavigator(): NavigatorState {
+  const navigator = useBuildContext().navigator;
+  if (!navigator) throw new Error('No navigator above this view');
+  return navigator;
+}

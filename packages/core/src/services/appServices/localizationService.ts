@@ -1,1 +1,25 @@
-export class LocalizationService {}
+import { AppLocalizations, type ProvidedValues } from '../../appLocalizations';
+
+/** Turns English text keys into the current language once translations are bound. */
+export class LocalizationService {
+  private appLocalizations: AppLocalizations | null = null;
+
+  get localizations(): AppLocalizations | null {
+    return this.appLocalizations;
+  }
+
+  /**
+   * The text of `key` in the current language; "" for no key, the key itself until translations
+   * are bound. An arrow property, so views can be handed `message` as a plain function.
+   */
+  readonly message = (key?: string | null): string => {
+    if (!key) return '';
+    if (this.appLocalizations === null) return key;
+    return this.appLocalizations.translate(key);
+  };
+
+  /** Binds the translations of the first context that has them; later calls change nothing. */
+  init(context: ProvidedValues): void {
+    this.appLocalizations ??= AppLocalizations.of(context);
+  }
+}

@@ -1,12 +1,9 @@
 import type { Locale } from './appConfig';
+import type { BuildContext } from './toolkit/buildContext';
+import { Localizations, type LocalizationsDelegate } from './toolkit/localizations';
 
 /** Reads the translation file of a language and gives its decoded JSON. */
 export type TranslationFileReader = (languageCode: string) => Promise<unknown>;
-
-/** What a view context offers of the values its ancestors provide (the toolkit's `BuildContext`). */
-export interface ProvidedValues {
-  value<T>(key: unknown): T | undefined;
-}
 
 // One lazy module per file: Vite splits each into its own chunk for the build, and Vitest
 // resolves the same glob, so both read the files that ship in packages/core/i18n.
@@ -37,9 +34,9 @@ export class AppLocalizations {
     this.readFile = readFile;
   }
 
-  /** The translations the app shell provides to a view, keyed by this class. */
-  static of(context: ProvidedValues): AppLocalizations | null {
-    return context.value<AppLocalizations>(AppLocalizations) ?? null;
+  /** The translations the app shell provides to a view (its `Localizations`, keyed by this class). */
+  static of(context: BuildContext | null | undefined): AppLocalizations | null {
+    return Localizations.of<AppLocalizations>(context, AppLocalizations) ?? null;
   }
 
   /** Reads the file of the locale's language; a missing or malformed file rejects. */
@@ -68,7 +65,9 @@ export class AppLocalizations {
 }
 
 /** How the app shell gets the translations of a locale before it builds the first route. */
-export class AppLocalizationsDelegate {
+export class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalizations> {
+  readonly type = AppLocalizations;
+
   isSupported(locale: Locale): boolean {
     return supportedLanguageCodes.includes(locale.languageCode);
   }

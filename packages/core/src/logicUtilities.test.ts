@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLocalizationsDelegate } from './appLocalizations';
+import { AppLocalizations, appLocalizationsDelegate } from './appLocalizations';
 import { LogicUtilities } from './logicUtilities';
 import { locator } from './serviceLocator';
 import { LocalizationService } from './services/appServices/localizationService';
 import { SettingsService } from './services/appServices/settingsService';
+import { BuildContext } from './toolkit/buildContext';
 
 const nbsp = '\u00a0';
 
@@ -73,7 +74,7 @@ describe('convertSecondsOfDay', () => {
 
   it('translates its words once Danish is bound', async () => {
     const danish = await appLocalizationsDelegate.load({ languageCode: 'da' });
-    locator.get(LocalizationService).init({ value: <T>() => danish as T });
+    locator.get(LocalizationService).init(BuildContext.root.withValue(AppLocalizations, danish));
     expect(LogicUtilities.convertSecondsOfDay({ from: 28800, to: 59400 })).toBe('Åben fra 08:00 til 16:30');
     expect(LogicUtilities.convertSecondsOfDay({ from: 0, to: 0 })).toBe('Lukket');
     expect(LogicUtilities.getDayName(0)).toBe('Mandag');

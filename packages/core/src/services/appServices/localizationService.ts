@@ -1,4 +1,5 @@
-import { AppLocalizations, type ProvidedValues } from '../../appLocalizations';
+import { AppLocalizations } from '../../appLocalizations';
+import type { BuildContext } from '../../toolkit/buildContext';
 
 /** Turns English text keys into the current language once translations are bound. */
 export class LocalizationService {
@@ -19,7 +20,7 @@ export class LocalizationService {
   };
 
   /** Binds the translations of the first context that has them; later calls change nothing. */
-  init(context: ProvidedValues): void {
+  init(context: BuildContext | null | undefined): void {
     this.appLocalizations ??= AppLocalizations.of(context);
   }
 }

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import da from '../i18n/da.json';
 import en from '../i18n/en.json';
-import { AppLocalizations, appLocalizationsDelegate, type ProvidedValues } from './appLocalizations';
+import { AppLocalizations, appLocalizationsDelegate } from './appLocalizations';
 import { LocalizationService } from './services/appServices/localizationService';
+import { BuildContext, useBuildContext } from './toolkit/buildContext';
+import { Localizations } from './toolkit/localizations';
 
 const danish = { languageCode: 'da' };
+const delegates = [appLocalizationsDelegate];
 
 function fileOf(json: unknown) {
   return () => Promise.resolve(json);
@@ -16,8 +20,8 @@ async function loaded(json: unknown): Promise<AppLocalizations> {
   return localizations;
 }
 
-function contextWith(localizations: AppLocalizations | undefined): ProvidedValues {
-  return { value: <T>(key: unknown) => (key === AppLocalizations ? (localizations as T) : undefined) };
+function contextWith(localizations: AppLocalizations | undefined): BuildContext {
+  return localizations ? BuildContext.root.withValue(AppLocalizations, localizations) : BuildContext.root;
 }
 
 describe('translation files', () => {
@@ -99,6 +103,21 @@ describe('LocalizationService', () => {
     expect(service.message(key)).toBe('');
     service.init(contextWith(await loaded({ '': 'tom' })));
     expect(service.message(key)).toBe('');
+  });
+
+  it('binds the Danish texts that the app shell loads for its views', async () => {
+    const service = new LocalizationService();
+    function Page() {
+      service.init(useBuildContext());
+      return <p>{service.message('Cart')}</p>;
+    }
+    render(
+      <Localizations locale={{ languageCode: 'da' }} delegates={delegates}>
+        <Page />
+      </Localizations>,
+    );
+    expect(await screen.findByText('Kurv')).toBeInTheDocument();
+    expect(service.localizations?.locale.languageCode).toBe('da');
   });
 
   it('keeps the first translations it was bound to', async () => {

@@ -40,6 +40,7 @@ function answer(req: IncomingMessage, res: ServerResponse): void {
   received.push({ method: req.method ?? '', url, ifNoneMatch });
   const path = url.split('?')[0];
   const body = JSON.stringify({ served: received.length, method: req.method, version });
+  if (path === '/api/silent') return; // never answers
   if (path === '/api/missing') {
     res
       .writeHead(404, { 'Content-Type': 'application/json' })
@@ -94,6 +95,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -302,6 +304,14 @@ describe('requests', () => {
     await expect(network.get('plain')).rejects.toBeInstanceOf(ClientNotReadyError);
     await expect(network.post('plain', {})).rejects.toBeInstanceOf(ClientNotReadyError);
     expect(received).toEqual([]);
+  });
+
+  it('ends a request whose server stops answering with a client error', async () => {
+    const network = new NetworkService({ fileSystem: nodeFileSystem(folder), timeoutMs: 100 });
+    await network.ready;
+    const failure = await network.get('silent', network.cacheOptions(CachePolicy.cacheFirst)).catch((e) => e);
+    expect(axios.isAxiosError(failure)).toBe(true);
+    expect(failure.response).toBeUndefined();
   });
 
   it('goes on without a cache when there is no documents directory', async () => {

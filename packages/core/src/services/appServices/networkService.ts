@@ -22,7 +22,15 @@ export interface NetworkServiceSetup {
   fileSystem?: FileSystemAdapter;
   /** Whether the app runs in a browser (no response cache); `mainCore.kisweb` by default. */
   isWeb?: boolean;
+  /** How long a request may take before it fails. */
+  timeoutMs?: number;
 }
+
+/**
+ * A connection that stops answering must still end the request, or the screen waiting for it
+ * would wait for good.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** Name of the cache's folder inside the documents directory. */
 export const CACHE_FOLDER = 'httpCache';
@@ -73,12 +81,14 @@ export class NetworkService {
   private readonly settingsService: SettingsService;
   private readonly fileSystem: FileSystemAdapter;
   private readonly isWeb: boolean;
+  private readonly timeoutMs: number;
   private setup: Promise<void> | undefined;
 
   constructor(options: NetworkServiceSetup = {}) {
     this.settingsService = locator.get(SettingsService);
     this.fileSystem = options.fileSystem ?? capacitorFileSystem;
     this.isWeb = options.isWeb ?? mainCoreGlobals.kisweb;
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     void this.addCacheStore();
   }
 
@@ -111,6 +121,7 @@ export class NetworkService {
     this.cacheStore = store;
     const client = axios.create({
       baseURL: resolveBaseUrl(AppConfig.rootUrl),
+      timeout: this.timeoutMs,
       paramsSerializer: { serialize: (parameters) => encodeQuery(parameters as QueryParameters) },
     });
     if (store) new CacheInterceptor({ policy: CachePolicy.followHeaders, store }).attach(client);

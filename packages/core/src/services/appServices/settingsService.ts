@@ -5,41 +5,9 @@ import type { ClientModel } from '../../models/clientModel';
 import type { CustomerModel } from '../../models/customerModel';
 import { isJsonObject, parseWholeNumber, textOf, type JsonObject } from '../../models/jsonReaders';
 import { locator } from '../../serviceLocator';
+import { BroadcastStream } from '../../toolkit/broadcastStream';
 import { IntercomService } from './intercomService';
 import { SharedPreferencesService } from './sharedPreferencesService';
-
-export type StreamListener<T> = (value: T) => void;
-
-export interface StreamSubscription {
-  cancel(): void;
-}
-
-/**
- * A stream with any number of listeners. Each value reaches the listeners that are listening
- * when it is added, asynchronously (after `add` has returned), one listener call per task, so a
- * listener that fails neither stops the others nor the sender.
- */
-export class BroadcastStream<T> {
-  private readonly listeners = new Set<{ listener: StreamListener<T> }>();
-
-  listen(listener: StreamListener<T>): StreamSubscription {
-    const registration = { listener };
-    this.listeners.add(registration);
-    return { cancel: () => this.listeners.delete(registration) };
-  }
-
-  add(value: T): void {
-    for (const registration of [...this.listeners]) {
-      queueMicrotask(() => {
-        if (this.listeners.has(registration)) registration.listener(value);
-      });
-    }
-  }
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-}
 
 /** Anything the shop sells from: a branch or a client. */
 export interface Store {

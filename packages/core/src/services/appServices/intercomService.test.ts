@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { browserSupportChat, type SupportChat } from '../../platform/intercom';
+import { IntercomService } from './intercomService';
+
+function recordingChat(failing: (keyof SupportChat)[] = []) {
+  const calls: string[] = [];
+  const call =
+    (name: keyof SupportChat) =>
+    async (...args: string[]) => {
+      calls.push([name, ...args].join(' '));
+      if (failing.includes(name)) throw new Error(`${name} failed`);
+    };
+  const chat: SupportChat = {
+    loadWithKeys: call('loadWithKeys'),
+    registerUnidentifiedUser: call('registerUnidentifiedUser'),
+    registerIdentifiedUser: call('registerIdentifiedUser'),
+    sendPushToken: call('sendPushToken'),
+    displayMessenger: call('displayMessenger'),
+    logout: call('logout'),
+  };
+  return { chat, calls };
+}
+
+async function useEveryCall(service: IntercomService): Promise<void> {
+  service.registerIdentifiedUser('+4511223344');
+  service.sendTokenToIntercom('push-1');
+  await service.displayMessenger();
+  service.logout();
+  await Promise.resolve();
+}
+
+describe('IntercomService', () => {
+  it('drops calls until it is set up, then passes them on', async () => {
+    const { chat, calls } = recordingChat();
+    const service = new IntercomService(chat);
+    await useEveryCall(service);
+    expect(calls).toEqual([]);
+
+    await service.init('app-id', 'ios-key', 'android-key');
+    expect(service.ready).toBe(true);
+    await useEveryCall(service);
+    expect(calls).toEqual([
+      'loadWithKeys app-id ios-key android-key',
+      'registerUnidentifiedUser',
+      'registerIdentifiedUser +4511223344',
+      'sendPushToken push-1',
+      'displayMessenger',
+      'logout',
+    ]);
+  });
+
+  it('stays not ready when set-up fails, and swallows the failures of later calls', async () => {
+    const setUpFails = new IntercomService(recordingChat(['registerUnidentifiedUser']).chat);
+    await setUpFails.init('app-id', 'ios', 'android');
+    expect(setUpFails.ready).toBe(false);
+
+    const callsFail = new IntercomService(
+      recordingChat(['registerIdentifiedUser', 'sendPushToken', 'displayMessenger', 'logout']).chat,
+    );
+    await callsFail.init('app-id', 'ios', 'android');
+    await expect(useEveryCall(callsFail)).resolves.toBeUndefined();
+  });
+
+  it('never becomes ready in a browser', async () => {
+    const service = new IntercomService(browserSupportChat);
+    await service.init('app-id', 'ios', 'android');
+    expect(service.ready).toBe(false);
+    await expect(useEveryCall(service)).resolves.toBeUndefined();
+  });
+});

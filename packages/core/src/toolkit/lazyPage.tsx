@@ -1,4 +1,4 @@
-import { use, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import type { HolderType } from './buildContext';
 import type { ChangeNotifier } from './changeNotifier';
 import { HolderSlot } from './holderSlot';
@@ -32,10 +32,29 @@ export function lazyPage<T extends ChangeNotifier>(load: () => Promise<PageModul
   };
 
   function LazyPage() {
-    const Page = loaded ?? use(fetchPage());
-    return <Page />;
+    const [state, setState] = useState<LoadState>(() => (loaded ? { page: loaded } : {}));
+    useEffect(() => {
+      if (state.page || state.failed) return undefined;
+      let live = true;
+      fetchPage().then(
+        (page) => live && setState({ page }),
+        (error: unknown) => live && setState({ failed: { error } }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    // The route's error boundary takes it from here.
+    if (state.failed) throw state.failed.error;
+    const Page = state.page;
+    return Page ? <Page /> : null;
   }
   return <LazyPage />;
+}
+
+interface LoadState {
+  page?: ComponentType;
+  failed?: { error: unknown };
 }
 
 function withHolder<T extends ChangeNotifier>({ page: Page, holder }: PageModule<T>): ComponentType {

@@ -1,1 +1,36 @@
-export class LoadingService {}
+import { createElement } from 'react';
+import { locator } from '../../serviceLocator';
+import { PopupRoute } from '../../toolkit/route';
+import { ColorConstants } from '../../uiHelpers/colorConstants';
+import { LoadingOverlayBox } from '../../widgets/popupViews';
+import { NavigationService } from './navigationService';
+
+/** The modal loading overlay that blocks the screen during a server action. */
+export class LoadingService {
+  private readonly navService = locator.get(NavigationService);
+
+  /**
+   * Shows the overlay; the promise settles when it is closed (callers do not wait for it). Taps
+   * do not close it; `hideLoading`, or anything else that pops the top route, does.
+   */
+  showLoading(): Promise<void> {
+    const navigator = this.navService.navigatorKey.currentState;
+    if (!navigator) {
+      console.error(new Error('The app navigator is not shown'));
+      return Promise.resolve();
+    }
+    const overlay = new PopupRoute<void>({
+      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      barrierDismissible: false,
+      transition: { kind: 'fade', durationMs: 300 },
+      // The colour is read on every build: the shop's colour arrives after start-up.
+      builder: () => createElement(LoadingOverlayBox, { color: ColorConstants.primaryColor.css }),
+    });
+    return navigator.push(overlay).then(() => undefined);
+  }
+
+  /** Pops the top route, which is the overlay when it is shown. */
+  hideLoading(): void {
+    this.navService.pop();
+  }
+}

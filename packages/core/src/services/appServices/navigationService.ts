@@ -1,1 +1,65 @@
-export class NavigationService {}
+import { BroadcastStream } from '../../toolkit/broadcastStream';
+import type { BuildContext } from '../../toolkit/buildContext';
+import { NavigatorKey, type NavigatorState } from '../../toolkit/navigatorState';
+
+/**
+ * Navigation by route name on the app navigator, for holders and services that have no view.
+ * It also carries a route's argument to the holder of the new page (see the route builder).
+ */
+export class NavigationService {
+  /** Gets "navigate" on every build of a route's page. */
+  readonly navServiceStream = new BroadcastStream<string>();
+  readonly navigatorKey = new NavigatorKey();
+  /** The context of the most recently built route page. */
+  context: BuildContext | null = null;
+  /** The argument of the last navigation, then of the route page built last. */
+  params: unknown = null;
+
+  private navigator(): NavigatorState {
+    const navigator = this.navigatorKey.currentState;
+    if (!navigator) throw new Error('The app navigator is not shown');
+    return navigator;
+  }
+
+  /** Pushes the named route; resolves with its result once it is popped, or with nothing on failure. */
+  async navigateTo<T = unknown>(
+    routeName: string,
+    options: { argument?: unknown } = {},
+  ): Promise<T | undefined> {
+    try {
+      this.params = options.argument ?? null;
+      return await this.navigator().pushNamed<T>(routeName, { arguments: options.argument });
+    } catch (error) {
+      console.error(error);
+      return undefined;
+    }
+  }
+
+  async navigateToReplacementNamed<T = unknown>(
+    routeName: string,
+    options: { argument?: unknown } = {},
+  ): Promise<T | undefined> {
+    try {
+      this.params = options.argument ?? null;
+      return await this.navigator().pushReplacementNamed<T>(routeName, { arguments: options.argument });
+    } catch (error) {
+      console.error(error);
+      return undefined;
+    }
+  }
+
+  /** Makes the named route the only route. Failures reach the caller. */
+  popToRootNamed<T = unknown>(routeName: string): Promise<T | undefined> {
+    return this.navigator().pushNamedAndRemoveUntil<T>(routeName, () => false);
+  }
+
+  /** Pops the top route unless it is the only one. */
+  pop(): void {
+    try {
+      const navigator = this.navigator();
+      if (navigator.canPop()) navigator.pop();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}

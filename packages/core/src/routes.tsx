@@ -1,0 +1,51 @@
+import type { ReactElement } from 'react';
+import { locator } from './serviceLocator';
+import { LocalizationService } from './services/appServices/localizationService';
+import { NavigationService } from './services/appServices/navigationService';
+import type { RouteFactory } from './toolkit/navigatorState';
+import { PageRoute } from './toolkit/route';
+
+/**
+ * Route name to its table entry: the page together with the slot of its state holder. The
+ * same entry is shown on every visit of its name, and each visit mounts a fresh holder.
+ */
+export type RouteTable = ReadonlyMap<string, ReactElement>;
+
+/**
+ * The app's routes. Each page is fetched the first time it is shown, so the first screen loads
+ * little. A row reads:
+ *
+ *   [RoutesConstants.home, lazyPage(async () => {
+ *     const [{ HomePage }, { HomeProvider }] = await Promise.all([
+ *       import('./modules/home/homePage'),
+ *       import('./modules/home/homeProvider'),
+ *     ]);
+ *     return { page: HomePage, holder: { type: HomeProvider, create: () => new HomeProvider() } };
+ *   })],
+ */
+export const routes: RouteTable = new Map<string, ReactElement>([]);
+
+/**
+ * Turns a route name into a page route of the table. The route remembers the request's
+ * argument and, on every build of its page, hands it to `NavigationService.params` before the
+ * page can look up (and so create) its state holder. A name without a row gives no route.
+ */
+export function createRouteGenerator(table: RouteTable): RouteFactory {
+  return ({ name, arguments: argument }) => {
+    const entry = name === undefined ? undefined : table.get(name);
+    if (entry === undefined) return null;
+    return new PageRoute({
+      settings: { name, arguments: argument },
+      builder: (context) => {
+        locator.get(LocalizationService).init(context);
+        const navService = locator.get(NavigationService);
+        navService.context = context;
+        navService.params = argument ?? null;
+        navService.navServiceStream.add('navigate');
+        return entry;
+      },
+    });
+  };
+}
+
+export const onGenerateRoute: RouteFactory = createRouteGenerator(routes);

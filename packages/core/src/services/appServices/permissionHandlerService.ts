@@ -1,0 +1,2 @@
+/** Registered for later use; it has nothing yet. */
+export class PermissionHandlerService {}

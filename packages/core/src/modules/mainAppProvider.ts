@@ -1,0 +1,81 @@
+import { locator } from '../serviceLocator';
+import { DeviceInfoService } from '../services/appServices/deviceInfoService';
+import { IntercomService } from '../services/appServices/intercomService';
+import { ACCESS_TOKEN_KEY, SettingsService } from '../services/appServices/settingsService';
+import { SharedPreferencesService } from '../services/appServices/sharedPreferencesService';
+import { AbstractProvider } from './abstractProvider';
+
+/** The app-wide state holder: the customer QR card flag, the selected tab, the support chat and sign-out. */
+export class MainAppProvider extends AbstractProvider {
+  readonly preferences: SharedPreferencesService;
+  readonly device: DeviceInfoService;
+  readonly chat: IntercomService;
+  /** Selected bottom tab of the main tabs; null at first. */
+  currentTabIndex: number | null = null;
+  /** True while the customer QR card is shown. */
+  showBasge = false;
+
+  constructor() {
+    // Created before the screen services, as the app has always done.
+    const preferences = locator.get(SharedPreferencesService);
+    const device = locator.get(DeviceInfoService);
+    const chat = locator.get(IntercomService);
+    locator.get(SettingsService);
+    super();
+    this.preferences = preferences;
+    this.device = device;
+    this.chat = chat;
+  }
+
+  setBadge(show: boolean): void {
+    if (show === this.showBasge) return;
+    this.showBasge = show;
+    this.notifyListeners();
+  }
+
+  setCurrentTabIndex(index: number): void {
+    this.currentTabIndex = index;
+    this.notifyListeners();
+  }
+
+  /** Null while the app settings are not loaded; true when the shop gives all three chat keys. */
+  intercomEnabled(): boolean | null {
+    const settings = this.settingsService.appSetttings;
+    if (!settings) return null;
+    return (
+      settings.intercomProjectId != null &&
+      settings.intercomIosApiKey != null &&
+      settings.intercomAndroidApiKey != null
+    );
+  }
+
+  async openIntercom(): Promise<void> {
+    void this.chat.displayMessenger();
+  }
+
+  /**
+   * Signs out: asks the server to forget this device's push registration (while the token is
+   * still set), forgets the token, logs the chat out and leaves the sign-in screen as the only
+   * route. The customer, the basket and the selected store stay in memory.
+   */
+  async logout(): Promise<void> {
+    try {
+      const udid = await this.device.getUdid();
+      void this.userService.deleteToken(udid);
+    } catch {
+      // Sign-out goes on without the device id.
+    }
+    try {
+      if (this.settingsService.accessToken !== null) {
+        const preferences = this.preferences;
+        preferences.ready.then(() => preferences.prefs?.remove(ACCESS_TOKEN_KEY)).catch(() => undefined);
+        this.settingsService.accessToken = null;
+      }
+      this.chat.logout();
+    } catch {
+      // Sign-out always ends on the sign-in screen.
+    }
+    // Not awaited: it settles only when the sign-in route itself is left.
+    void this.navService.popToRootNamed('/login');
+  }
+}

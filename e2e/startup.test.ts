@@ -20,7 +20,7 @@ test.describe('start-up of the production build', () => {
     const watched = watchPage(page);
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('data-kisweb', 'true');
-    await expect(page.locator('#root')).not.toBeEmpty();
+    await expect(page.locator('#root > *').first()).toBeAttached();
     await page.waitForLoadState('networkidle');
     expect(watched.uncaught).toEqual([]);
     expect(watched.failedRequests).toEqual([]);

@@ -3,8 +3,11 @@ import { SharedPreferencesService } from './services/appServices/sharedPreferenc
 import { SettingsService } from './services/appServices/settingsService';
 import { NavigationService } from './services/appServices/navigationService';
 import { DialogService } from './services/appServices/dialogService';
+import { MiscService } from './services/appServices/miscService';
 import { NetworkService } from './services/appServices/networkService';
 import { LoadingService } from './services/appServices/loadingService';
+import { PermissionHandlerService } from './services/appServices/permissionHandlerService';
+import { PermissionDialogService } from './services/appServices/permissionDialogService';
 import { LocalizationService } from './services/appServices/localizationService';
 import { DeviceInfoService } from './services/appServices/deviceInfoService';
 import { IntercomService } from './services/appServices/intercomService';
@@ -19,8 +22,11 @@ export function setupLocator(): void {
   locator.registerLazySingleton(SettingsService, () => new SettingsService());
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(DialogService, () => new DialogService());
+  locator.registerLazySingleton(MiscService, () => new MiscService());
   locator.registerLazySingleton(NetworkService, () => new NetworkService());
   locator.registerLazySingleton(LoadingService, () => new LoadingService());
+  locator.registerLazySingleton(PermissionHandlerService, () => new PermissionHandlerService());
+  locator.registerLazySingleton(PermissionDialogService, () => new PermissionDialogService());
   locator.registerLazySingleton(LocalizationService, () => new LocalizationService());
   locator.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService());
   locator.registerLazySingleton(IntercomService, () => new IntercomService());

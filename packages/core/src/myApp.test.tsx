@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mainCoreGlobals } from './mainCoreGlobals';
+import { MainAppProvider } from './modules/mainAppProvider';
+import { MyApp } from './myApp';
+import type { RouteTable } from './routes';
+import { locator } from './serviceLocator';
+import { DialogService } from './services/appServices/dialogService';
+import { LocalizationService } from './services/appServices/localizationService';
+import { NavigationService } from './services/appServices/navigationService';
+import { setupLocator } from './setupLocator';
+import { useHolder } from './toolkit/holderSlot';
+import { useMediaQuery } from './toolkit/mediaQuery';
+
+function HomePage() {
+  const main = useHolder(MainAppProvider);
+  const media = useMediaQuery();
+  const message = locator.get(LocalizationService).message;
+  return (
+    <div>
+      <h1>{message('Cart')}</h1>
+      <p>scale {media.textScaleFactor}</p>
+      <p>badge {String(main.showBasge)}</p>
+    </div>
+  );
+}
+
+const table: RouteTable = new Map([['/', <HomePage key="home" />]]);
+
+function resizeTo(width: number) {
+  act(() => {
+    window.innerWidth = width;
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+/** Shows the app and waits until its first route is built and its effects have run. */
+async function showApp() {
+  render(<MyApp routes={table} />);
+  await screen.findByRole('heading', { name: 'Kurv' });
+  await act(async () => undefined);
+}
+
+const originalWidth = window.innerWidth;
+
+beforeEach(() => {
+  // jsdom is a browser: no response cache on a documents directory.
+  mainCoreGlobals.kisweb = true;
+  locator.reset();
+  setupLocator();
+});
+
+afterEach(() => {
+  mainCoreGlobals.kisweb = false;
+  window.innerWidth = originalWidth;
+  vi.restoreAllMocks();
+});
+
+describe('the root view', () => {
+  it('builds the first route with the Danish translations bound, under the app title', async () => {
+    await showApp();
+    expect(screen.getByRole('heading', { name: 'Kurv' })).toBeVisible();
+    expect(document.title).toBe('Tillvik');
+    expect(document.documentElement.lang).toBe('da');
+    expect(screen.getByText('scale 1')).toBeInTheDocument();
+    expect(locator.get(NavigationService).context?.route?.settings.name).toBe('/');
+  });
+
+  it('recomputes the wide layout on every build: wider than 800 only', async () => {
+    resizeTo(800);
+    await showApp();
+    expect(mainCoreGlobals.kshouldSplit).toBe(false);
+    resizeTo(801);
+    expect(mainCoreGlobals.kshouldSplit).toBe(true);
+    resizeTo(390);
+    expect(mainCoreGlobals.kshouldSplit).toBe(false);
+  });
+
+  it('rebuilds under the root holder and shows the app toasts', async () => {
+    await showApp();
+    const root = locator.get(NavigationService).navigatorKey.currentContext?.findHolder(MainAppProvider);
+    act(() => root?.setBadge(true));
+    expect(screen.getByText('badge true')).toBeInTheDocument();
+    act(() => locator.get(DialogService).showError('Can not fetch Table'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Can not fetch Table');
+  });
+
+  it('prints the trip to the background', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await showApp();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(printed.mock.calls.map(([line]) => line)).toEqual(['app in inactive', 'app in paused']);
+    visibility.mockReturnValue('visible');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(printed).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mainCoreGlobals } from './mainCoreGlobals';
-import { locator } from './serviceLocator';
+import { locator, type ServiceKey } from './serviceLocator';
 import { setupLocator } from './setupLocator';
 import { IntercomService } from './services/appServices/intercomService';
 import { NetworkService } from './services/appServices/networkService';
@@ -36,7 +36,13 @@ describe('setupLocator', () => {
     mainCoreGlobals.kisweb = true;
     setupLocator();
     locator.get(UserService);
-    for (const key of [SettingsService, SharedPreferencesService, IntercomService, NetworkService]) {
+    const created: ServiceKey<unknown>[] = [
+      SettingsService,
+      SharedPreferencesService,
+      IntercomService,
+      NetworkService,
+    ];
+    for (const key of created) {
       expect(locator.isCreated(key), key.name).toBe(true);
     }
   });

@@ -15,6 +15,9 @@ function chromiumPath(): string {
 }
 
 const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
+// The shell harness (e2e/harness): its own small build, never part of the brand's.
+const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4175);
+const harnessVite = '--config e2e/harness/vite.config.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,6 +48,12 @@ export default defineConfig({
       url: `http://127.0.0.1:${previewPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
+    },
+    {
+      command: `npx vite build ${harnessVite} && npx vite preview ${harnessVite} --host 127.0.0.1 --port ${harnessPort} --strictPort`,
+      url: `http://127.0.0.1:${harnessPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
     },
   ],
 });

@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The harness page (e2e/harness) shows the real root view with two routes of its own.
+const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4175);
+const harness = `http://127.0.0.1:${harnessPort}/`;
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function openHarness(page: Page) {
+  await page.goto(harness);
+  await expect(page.getByRole('heading', { name: 'Harness home' })).toBeVisible();
+}
+
+test.describe('app shell in a browser', () => {
+  test('pushes a page with its argument and pops it with the back button, keeping the page below', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openHarness(page);
+    await page.getByLabel('Note').fill('extra napkins');
+    await page.getByRole('button', { name: 'Open second' }).click();
+    await expect(page.getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await expect(page.getByText('Argument: from home')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Harness home' })).toBeHidden();
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Second page' })).toHaveCount(0);
+    await expect(page.getByLabel('Note')).toHaveValue('extra napkins');
+    expect(errors).toEqual([]);
+  });
+
+  test('opens a popup and closes it by its result and by the back button', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Open popup' }).click();
+    const popup = page.getByRole('dialog');
+    await expect(popup.getByRole('heading', { name: 'Harness popup' })).toBeVisible();
+    await popup.getByRole('button', { name: 'Pick' }).click();
+    await expect(page.getByText('Popup result: picked')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Open popup' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('Popup result: undefined')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Harness home' })).toBeVisible();
+  });
+
+  test('blocks the screen with the loading overlay until the action ends', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Run server action' }).click();
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(overlay).toHaveCount(0);
+    await page.getByRole('button', { name: 'Open second' }).click();
+    await expect(page.getByRole('heading', { name: 'Second page' })).toBeVisible();
+  });
+
+  test('shows a red toast at the top', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Show error' }).click();
+    const toast = page.getByRole('alert');
+    await expect(toast).toHaveText('Something went wrong');
+    await expect(toast).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const box = await toast.boundingBox();
+    expect(box?.y).toBeLessThan(100);
+  });
+
+  // The API client's browser check (one real call through the fake shop API) joins here.
+});

@@ -245,6 +245,19 @@ describe('navigation failures', () => {
     expect(await screen.findByRole('heading', { name: 'loaded' })).toBeVisible();
     expect(attempts).toBe(2);
   });
+  it('offers to try again when the only route fails to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let attempts = 0;
+    const flaky = lazyPage(async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('chunk failed');
+      return { page: () => <h1>splash</h1> };
+    });
+    showApp(new Map([['/', flaky]]));
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { name: 'splash' })).toBeVisible();
+    expect(navigator().routes).toHaveLength(1);
+  });
 });
 
 describe('the browser back button', () => {

@@ -48,8 +48,11 @@ export function MyApp({ routes = appRoutes }: { routes?: RouteTable }) {
 function AppShell({ onGenerateRoute: generate }: { onGenerateRoute: RouteFactory }) {
   const navService = locator.get(NavigationService);
   const dialogService = locator.get(DialogService);
-  const languageCode = mainCoreGlobals.defaultLocaleCode;
-  const locale = useMemo<Locale>(() => ({ languageCode }), [languageCode]);
+  // A language the app does not ship falls back to the first supported one.
+  const wanted = mainCoreGlobals.defaultLocaleCode;
+  const locale =
+    supportedLocales.find((supported) => supported.languageCode === wanted) ?? supportedLocales[0];
+  const languageCode = locale.languageCode;
   // The toolkit's own texts (pickers, tables and the like) follow the app's language.
   const theme = useMemo(
     () => createTheme(AppThemeData.defaultTheme, languageCode === 'da' ? daDK : enUS),

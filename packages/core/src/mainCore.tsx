@@ -4,6 +4,8 @@ import { AppConfig } from './appConfig';
 import { buildSettings } from './buildSettings';
 import { mainCoreGlobals } from './mainCoreGlobals';
 import { MyApp } from './myApp';
+import { routes, type RouteTable } from './routes';
+import { viewErrors } from './toolkit/viewErrors';
 import { captureError, initErrorTracking } from './platform/errorTracking';
 import { getPlatformName, type PlatformName } from './platform/platformInfo';
 import { lockPortrait } from './platform/screenOrientation';
@@ -66,6 +68,7 @@ let guardInstalled = false;
 function installGuard(): void {
   if (guardInstalled) return;
   guardInstalled = true;
+  viewErrors.onError = (error) => void reportError(error, stackOf(error));
   window.addEventListener('error', (event) => {
     const error: unknown = event.error ?? event.message;
     void reportError(error, stackOf(error));
@@ -110,6 +113,7 @@ interface MainCore {
   kisweb: boolean;
   kshouldSplit: boolean;
   defaultLocaleCode: string;
+  readonly routes: RouteTable;
 }
 
 /** Start-up of the shared app; the brand entry calls it after setting its constants. */
@@ -123,6 +127,7 @@ export const mainCore = async function mainCore(): Promise<void> {
 } as MainCore;
 
 Object.defineProperties(mainCore, {
+  routes: { get: () => routes },
   kisweb: {
     get: () => mainCoreGlobals.kisweb,
     set: (value: boolean) => (mainCoreGlobals.kisweb = value),

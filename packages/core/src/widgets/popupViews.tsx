@@ -1,5 +1,5 @@
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from './faIcon';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
@@ -14,7 +14,7 @@ function TitleRow({ title, onClose }: { title: string; onClose: () => void }) {
         {title}
       </Box>
       <IconButton aria-label="Close" onClick={onClose}>
-        <FontAwesomeIcon icon={faXmark} />
+        <FaIcon icon={faXmark} />
       </IconButton>
     </Box>
   );

@@ -72,5 +72,17 @@ test.describe('app shell in a browser', () => {
     expect(box?.y).toBeLessThan(100);
   });
 
-  // The API client's browser check (one real call through the fake shop API) joins here.
+  test('reads a shop from the shop API through the app origin', async ({ page }) => {
+    const errors = watchErrors(page);
+    const calls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v3/shop/')) calls.push(request.url());
+    });
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Load shop' }).click();
+    await expect(page.getByText('Shop: Quill Bistro (5145)')).toBeVisible();
+    // Signed out, the token slot carries the text "null"; the call stays on the page's own origin.
+    expect(calls).toEqual([`${harness}api/v3/shop/clients/5145?token=null`]);
+    expect(errors).toEqual([]);
+  });
 });

@@ -7,6 +7,7 @@ import { locator } from '../../packages/core/src/serviceLocator';
 import { DialogService } from '../../packages/core/src/services/appServices/dialogService';
 import { LoadingService } from '../../packages/core/src/services/appServices/loadingService';
 import { NavigationService } from '../../packages/core/src/services/appServices/navigationService';
+import { UserService } from '../../packages/core/src/services/apiServices/userService';
 import { setupLocator } from '../../packages/core/src/setupLocator';
 import { ChangeNotifier } from '../../packages/core/src/toolkit/changeNotifier';
 import { useHolder } from '../../packages/core/src/toolkit/holderSlot';
@@ -33,6 +34,16 @@ function HomePage() {
     void loading.showLoading();
     setTimeout(() => loading.hideLoading(), 1200);
   };
+  // One real call of the API client, through the preview server's proxy to the fake shop API.
+  const [shop, setShop] = useState('none');
+  const loadShop = async () => {
+    try {
+      const client = await locator.get(UserService).getClient(5145);
+      setShop(`${client.name} (${client.uid})`);
+    } catch (error) {
+      setShop(`failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
   const openPopup = async () => {
     const result = await locator.get(DialogService).showPopup(<PopupBody />, 'Harness popup');
     setPopupResult(String(result));
@@ -49,7 +60,8 @@ function HomePage() {
       <p>Popup result: {popupResult}</p>
       <button onClick={runServerAction}>Run server action</button>
       <button onClick={() => locator.get(DialogService).showError('Something went wrong')}>Show error</button>
-      {/* Browser check of the API client: a button here that calls UserService through the fake shop API. */}
+      <button onClick={() => void loadShop()}>Load shop</button>
+      <p>Shop: {shop}</p>
     </main>
   );
 }

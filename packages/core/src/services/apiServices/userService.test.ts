@@ -529,7 +529,7 @@ describe('building requests', () => {
   });
 });
 
-describe('failure rules', () => {
+describe('failures', () => {
   beforeEach(async () => {
     settings.accessToken = await signIn();
     selectStore();

@@ -43,12 +43,10 @@ export class ApiError extends Error {
   /** The HTTP status of the failed answer; undefined when no answer came. */
   readonly status: number | undefined;
 
-  constructor(serverMessage: string | undefined, status: number | undefined, cause?: unknown) {
+  // The HTTP client's error is not kept as the cause: its request address may carry the token.
+  constructor(serverMessage: string | undefined, status: number | undefined) {
     super(
       serverMessage ?? (status === undefined ? 'No answer from the server' : `Request failed (${status})`),
-      {
-        cause,
-      },
     );
     this.name = 'ApiError';
     this.serverMessage = serverMessage;
@@ -122,18 +120,18 @@ export class UserService {
     return this.networkService.get(path, options, query);
   }
 
-  /** Rule M: an HTTP failure becomes an `ApiError` with the server's text; others pass unchanged. */
+  /** An HTTP failure becomes an `ApiError` with the server's text; other failures pass unchanged. */
   private async serverText<T>(operation: string, call: () => Promise<T>): Promise<T> {
     try {
       return await call();
     } catch (error) {
       if (!axios.isAxiosError(error)) throw error;
       console.debug(`UserService.${operation} failed: ${describeFailure(error)}`);
-      throw new ApiError(serverMessageOf(error), error.response?.status, error);
+      throw new ApiError(serverMessageOf(error), error.response?.status);
     }
   }
 
-  /** Rules N and P: an HTTP failure gives undefined (P prints it first); others pass unchanged. */
+  /** An HTTP failure gives undefined, printed first when asked; other failures pass unchanged. */
   private async noneOnHttpFailure<T>(
     operation: string,
     print: boolean,
@@ -148,7 +146,7 @@ export class UserService {
     }
   }
 
-  /** Rules F and Z: any failure is printed and gives `fallback`. */
+  /** For calls whose callers only want an answer or none: any failure is printed and gives `fallback`. */
   private async anyFailure<T, F>(operation: string, fallback: F, call: () => Promise<T>): Promise<T | F> {
     try {
       return await call();

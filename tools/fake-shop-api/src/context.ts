@@ -1,6 +1,7 @@
 import { scenarios, shops } from '../fixtures/index.ts';
 import { invalid, isObject, isWhole, notFound } from './apiError.ts';
 import { Catalogue } from './catalogue.ts';
+import { OPERATIONS } from './operations.ts';
 import { seedOrders } from './orders.ts';
 import { ShopState } from './shopState.ts';
 import type { Scenario } from './shopFixture.ts';
@@ -93,6 +94,11 @@ export class ServerContext {
   planFailure(input: unknown): PlannedFailure {
     if (!isObject(input) || typeof input.operation !== 'string' || input.operation === '') {
       throw invalid('Give the "operation" whose calls shall fail.');
+    }
+    if (input.operation !== '*' && !OPERATIONS.includes(input.operation)) {
+      throw invalid(
+        `There is no operation "${input.operation}". Operations: ${OPERATIONS.join(', ')}, or "*".`,
+      );
     }
     const times = input.times ?? 1;
     if (!isWhole(times) || times < 1) throw invalid('"times" must be a whole number of 1 or more.');

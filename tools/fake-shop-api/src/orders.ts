@@ -44,7 +44,8 @@ interface PricedLine {
 interface Chosen {
   modifier: JsonRecord;
   group: JsonRecord;
-  included: boolean;
+  /** Costs nothing: the choice of a mandatory group with free choices, or an included option. */
+  free: boolean;
   quantity: number;
 }
 
@@ -85,12 +86,16 @@ function chosenModifiers(product: JsonRecord, groupsValue: unknown, where: strin
       if (choice.included !== undefined && choice.included !== null && typeof choice.included !== 'boolean') {
         throw invalid(`"included" of ${modifier.name} must be true or false.`);
       }
-      chosen.push({ modifier, group, included: choice.included === true, quantity });
+      // Priced as the app prices a configuration: a mandatory group's choice is free when the
+      // group has free choices, an optional one when it is marked included.
+      const mandatory = group.type === 1;
+      const free = mandatory ? (group.limit as number) >= 1 : choice.included === true;
+      chosen.push({ modifier, group, free, quantity });
     }
   }
   for (const group of groups.values()) {
-    const inGroup = chosen.filter((c) => c.group === group);
-    const free = inGroup.filter((c) => c.included).length;
+    if (group.type === 1) continue;
+    const free = chosen.filter((c) => c.group === group && c.free).length;
     if (free > Math.max(group.limit as number, 0)) throw invalid(`Too many free choices in "${group.name}".`);
   }
   return chosen;
@@ -106,7 +111,7 @@ function requireMandatoryChoices(product: JsonRecord, chosen: Chosen[]): void {
 
 function extrasOf(chosen: Chosen[]): number {
   return chosen.reduce(
-    (sum, c) => (c.included ? sum : sum + (c.modifier.selling_price as number) * c.quantity),
+    (sum, c) => (c.free ? sum : sum + (c.modifier.selling_price as number) * c.quantity),
     0,
   );
 }
@@ -129,7 +134,7 @@ function childJson(c: Chosen): JsonRecord {
     name: c.modifier.name,
     selling_price: c.modifier.selling_price,
     quantity: String(c.quantity),
-    is_included: c.included ? '1' : '0',
+    is_included: c.free ? '1' : '0',
     modifier_gp_id: uidOf(c.group),
     product_variance: null,
   });

@@ -8,7 +8,10 @@ let capture: Capture | undefined;
 
 export async function initErrorTracking(dsn: string, environment: string): Promise<void> {
   if (dsn === '') return;
-  const [sentryCapacitor, sentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+  const [sentryCapacitor, sentryReact] = await Promise.all([
+    import('@sentry/capacitor'),
+    import('@sentry/react'),
+  ]);
   sentryCapacitor.init({ dsn, environment }, sentryReact.init);
   capture = (error) => {
     sentryCapacitor.captureException(error);

@@ -18,6 +18,12 @@ const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
 // The shell harness (e2e/harness): its own small build, never part of the brand's.
 const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4175);
 const harnessVite = '--config e2e/harness/vite.config.ts';
+// The fake shop platform the preview servers proxy "/api/" to. Set here so that the test
+// workers, which inherit this process's environment, reach the same server.
+const apiUrl = new URL(
+  process.env.FAKE_SHOP_API_URL ?? `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4321}`,
+);
+process.env.FAKE_SHOP_API_URL = apiUrl.origin;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,14 +50,22 @@ export default defineConfig({
   },
   webServer: [
     {
+      command: `npm start -w tools/fake-shop-api -- --host ${apiUrl.hostname} --port ${apiUrl.port || 80} --quiet`,
+      url: `${apiUrl.origin}/__control/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
       command: `npm run preview -w brands/quillBistro -- --host 127.0.0.1 --port ${previewPort} --strictPort`,
       url: `http://127.0.0.1:${previewPort}/`,
+      env: { FAKE_SHOP_API_URL: apiUrl.origin },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
       command: `npx vite build ${harnessVite} && npx vite preview ${harnessVite} --host 127.0.0.1 --port ${harnessPort} --strictPort`,
       url: `http://127.0.0.1:${harnessPort}/`,
+      env: { FAKE_SHOP_API_URL: apiUrl.origin },
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },

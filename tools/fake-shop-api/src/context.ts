@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { scenarios, shops } from '../fixtures/index.ts';
 import { invalid, isObject, isWhole, notFound } from './apiError.ts';
 import { Catalogue } from './catalogue.ts';
@@ -55,20 +56,85 @@ export interface LoggedRequest {
 }
 
 const REQUEST_LOG_LIMIT = 1000;
+const SESSION_LIMIT = 200;
+
+/** The cookie or header that puts a request into a test session of its own. */
+export const SESSION_COOKIE = 'fakeShopSession';
+export const SESSION_HEADER = 'x-fake-shop-session';
+
+/** Everything one test session has: the shop state, its planned failures and its request log. */
+class Run {
+  state: ShopState;
+  failures: PlannedFailure[] = [];
+  requests: LoggedRequest[] = [];
+  seq = 0;
+
+  constructor(state: ShopState) {
+    this.state = state;
+  }
+}
+
+/** The test session a request belongs to, from its header or cookie; undefined for none. */
+export function sessionKey(headers: Record<string, string | string[] | undefined>): string | undefined {
+  const header = headers[SESSION_HEADER];
+  const fromHeader = Array.isArray(header) ? header[0] : header;
+  const cookies = typeof headers.cookie === 'string' ? headers.cookie : '';
+  const fromCookie = new RegExp(`(?:^|;\\s*)${SESSION_COOKIE}=([^;]*)`).exec(cookies)?.[1];
+  const key = fromHeader ?? fromCookie;
+  return key !== undefined && /^[\w-]{1,64}$/.test(key) ? key : undefined;
+}
 
 export class ServerContext {
   readonly options: ServerOptions;
   readonly catalogue = new Catalogue(shops);
   readonly startScenario: Scenario;
-  state: ShopState;
-  failures: PlannedFailure[] = [];
-  requests: LoggedRequest[] = [];
-  private seq = 0;
+  private readonly defaultRun: Run;
+  private readonly runs = new Map<string, Run>();
+  private readonly current = new AsyncLocalStorage<Run>();
 
   constructor(options: ServerOptions) {
     this.options = options;
     this.startScenario = scenarioNamed(options.scenario ?? 'default');
-    this.state = this.freshState(this.startScenario);
+    this.defaultRun = new Run(this.freshState(this.startScenario));
+  }
+
+  /**
+   * Runs `next` inside the test session named by the request (see `sessionKey`), so that
+   * everything it touches belongs to that session; requests without one share the default.
+   */
+  enter(key: string | undefined, next: () => void): void {
+    if (key === undefined) return this.current.run(this.defaultRun, next);
+    let run = this.runs.get(key);
+    if (!run) {
+      if (this.runs.size >= SESSION_LIMIT) this.runs.delete(this.runs.keys().next().value!);
+      run = new Run(this.freshState(this.startScenario));
+      this.runs.set(key, run);
+    }
+    this.current.run(run, next);
+  }
+
+  private get run(): Run {
+    return this.current.getStore() ?? this.defaultRun;
+  }
+
+  get state(): ShopState {
+    return this.run.state;
+  }
+
+  get failures(): PlannedFailure[] {
+    return this.run.failures;
+  }
+
+  set failures(failures: PlannedFailure[]) {
+    this.run.failures = failures;
+  }
+
+  get requests(): LoggedRequest[] {
+    return this.run.requests;
+  }
+
+  set requests(requests: LoggedRequest[]) {
+    this.run.requests = requests;
   }
 
   get fixedSmsCode(): string | undefined {
@@ -85,9 +151,10 @@ export class ServerContext {
   /** Forgets everything of the run: state, planned failures and the request log. */
   reset(scenarioName?: string): Scenario {
     const scenario = scenarioName === undefined ? this.startScenario : scenarioNamed(scenarioName);
-    this.state = this.freshState(scenario);
-    this.failures = [];
-    this.requests = [];
+    const run = this.run;
+    run.state = this.freshState(scenario);
+    run.failures = [];
+    run.requests = [];
     return scenario;
   }
 
@@ -138,9 +205,10 @@ export class ServerContext {
   }
 
   logRequest(entry: Omit<LoggedRequest, 'seq' | 'at'>): LoggedRequest {
-    const logged = { seq: ++this.seq, at: new Date().toISOString(), ...entry };
-    this.requests.push(logged);
-    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.shift();
+    const run = this.run;
+    const logged = { seq: ++run.seq, at: new Date().toISOString(), ...entry };
+    run.requests.push(logged);
+    if (run.requests.length > REQUEST_LOG_LIMIT) run.requests.shift();
     return logged;
   }
 }

@@ -6,14 +6,14 @@ import cors from '@fastify/cors';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { ApiError, errorBody } from './apiError.ts';
-import { ServerContext, type LoggedRequest, type ServerOptions } from './context.ts';
+import { ServerContext, sessionKey, type LoggedRequest, type ServerOptions } from './context.ts';
 import { controlRoutes } from './controlRoutes.ts';
 import { pageRoutes } from './pageRoutes.ts';
 import { pathOf, queryForLog, redactUrl, tokenOf } from './requestParts.ts';
 import { shopRoutes } from './shopRoutes.ts';
 
 export type { ServerOptions } from './context.ts';
-export { DEMO_SMS_CODE } from './context.ts';
+export { DEMO_SMS_CODE, SESSION_COOKIE, SESSION_HEADER } from './context.ts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -67,6 +67,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('fakeShop', context);
   const closing = new AbortController();
   app.addHook('onClose', async () => closing.abort());
+  // Everything after this hook, handlers included, sees the request's own test session.
+  app.addHook('onRequest', (request, _reply, done) => context.enter(sessionKey(request.headers), done));
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {

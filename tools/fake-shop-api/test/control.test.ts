@@ -162,6 +162,28 @@ describe('reset and scenarios', () => {
   });
 });
 
+describe('test sessions', () => {
+  it('keep scenario, state, failures and log apart per session header or cookie', async () => {
+    const inSession = (key: string, path: string, method = 'GET', body?: unknown, cookie = false) =>
+      request(`${api().url}${path}`, method, body, {
+        headers: cookie ? { cookie: `other=1; fakeShopSession=${key}` } : { 'x-fake-shop-session': key },
+      });
+    await inSession('worker-1', '/__control/scenario', 'PUT', { name: 'branches' });
+    await inSession('worker-1', '/__control/failures', 'POST', { operation: 'getBranches' });
+
+    expect((await inSession('worker-2', '/api/v3/shop/branches?client=5145')).json.data).toHaveLength(1);
+    expect((await api().get('branches?client=5145')).json.data).toHaveLength(1);
+    expect(
+      (await inSession('worker-1', '/api/v3/shop/branches?client=5145', 'GET', undefined, true)).status,
+    ).toBe(500);
+    expect((await inSession('worker-1', '/api/v3/shop/branches?client=5145')).json.data).toHaveLength(2);
+
+    const log = (await inSession('worker-1', '/__control/requests')).json.requests;
+    expect(log.map((r: { operation: string }) => r.operation)).toEqual(['getBranches', 'getBranches']);
+    expect((await inSession('worker-2', '/__control/health')).json.scenario).toBe('default');
+  });
+});
+
 describe('CORS', () => {
   it.each([
     ['the app on localhost', 'http://localhost:3000', 'http://localhost:3000'],

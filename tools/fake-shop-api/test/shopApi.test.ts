@@ -69,6 +69,18 @@ describe('start-up answers of the brand shop', () => {
   });
 });
 
+describe('a shop of child clients', () => {
+  it('reads its stalls: one open around the clock, one without hours and so closed', async () => {
+    const answer = await api().get('children-clients?token=null&client=5160');
+    const [pasta, sushi] = ClientCollectionModel.fromJson(answer.json).data!;
+    expect([pasta.uid, sushi.uid]).toEqual([5161, 5162]);
+    expect(Object.keys(pasta.workingHours!)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    for (const day of Object.values(pasta.workingHours!)) expect(day).toEqual({ from: 1, to: 86399 });
+    expect(sushi.workingHours).toBeUndefined();
+    expect(sushi.geTimeStatus()).toBe(1);
+  });
+});
+
 describe('catalogue', () => {
   it('pages through the whole brand menu to the last page', async () => {
     const { items, pages } = await allItems(api(), 5145);

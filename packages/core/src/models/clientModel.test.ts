@@ -58,9 +58,12 @@ describe('ClientModel reading', () => {
     expect(collection.toJson()).toEqual({});
   });
 
-  it('writes back the fields it stores, empty ones as null, without hours, address record or gift switch', () => {
-    const written = ClientModel.fromJson(clientJson({ website: null })).toJson();
+  it('writes its fields back in order, empty ones as null, without hours, address record or gift switch', () => {
+    const json = clientJson({ website: null });
+    const written = ClientModel.fromJson(json).toJson();
     expect(written.website).toBeNull();
+    const unwritten = ['enable_gift', 'working_hours', 'address0'];
+    expect(Object.keys(written)).toEqual(Object.keys(json).filter((key) => !unwritten.includes(key)));
     expect(written).not.toHaveProperty('working_hours');
     expect(written).not.toHaveProperty('address0');
     expect(written).not.toHaveProperty('enable_gift');

@@ -49,6 +49,15 @@ describe('IntercomService', () => {
     ]);
   });
 
+  it('refuses an empty user id', async () => {
+    const { chat, calls } = recordingChat();
+    const service = new IntercomService(chat);
+    await service.init('app-id', 'ios-key', 'android-key');
+    service.registerIdentifiedUser('');
+    await Promise.resolve();
+    expect(calls).not.toContain('registerIdentifiedUser ');
+  });
+
   it('stays not ready when set-up fails, and swallows the failures of later calls', async () => {
     const setUpFails = new IntercomService(recordingChat(['registerUnidentifiedUser']).chat);
     await setUpFails.init('app-id', 'ios', 'android');

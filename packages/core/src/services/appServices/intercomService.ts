@@ -23,6 +23,8 @@ export class IntercomService {
   }
 
   registerIdentifiedUser(userId: string): void {
+    // An empty id would give every customer without a phone number one shared chat identity.
+    if (userId === '') return;
     this.whenReady(() => this.chat.registerIdentifiedUser(userId));
   }
 

@@ -72,6 +72,18 @@ test.describe('app shell in a browser', () => {
     expect(box?.y).toBeLessThan(100);
   });
 
+  test('keeps text sizes when the browser default font size is larger', async ({ page }) => {
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Open popup' }).click();
+    // The popup's close button is sized in rem: 24 px at the app's fixed root size.
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Close' })).toHaveCSS(
+      'font-size',
+      '24px',
+    );
+  });
+
   test('reads a shop from the shop API through the app origin', async ({ page }) => {
     const errors = watchErrors(page);
     const calls: string[] = [];

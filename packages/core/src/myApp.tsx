@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { daDK, enUS } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, type ReactNode } from 'react';
@@ -26,6 +27,10 @@ export const appTitle = 'Tillvik';
 export const supportedLocales: readonly Locale[] = [{ languageCode: 'da' }, { languageCode: 'en' }];
 
 const translationDelegates: readonly LocalizationsDelegate[] = [appLocalizationsDelegate];
+
+// Sizes in rem follow the root's font size: fixing it keeps the browser's or the system's font
+// size setting from scaling the app's texts, as the text scale of 1 asks.
+const fixedTextScale = { html: { fontSize: 16, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' } };
 
 /** The wide layout is for windows wider than 800 logical pixels. */
 export function setupShouldSplit(context: BuildContext): void {
@@ -68,6 +73,7 @@ function AppShell({ onGenerateRoute: generate }: { onGenerateRoute: RouteFactory
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
+      <GlobalStyles styles={fixedTextScale} />
       <MediaQueryScope data={windowMedia}>
         <Localizations locale={locale} delegates={translationDelegates}>
           <RootBuilder>
@@ -94,7 +100,7 @@ function RootBuilder({ children }: { children: ReactNode }) {
   const media = useMemo(() => ({ ...windowMedia, textScaleFactor: 1 }), [windowMedia]);
   return (
     <MediaQueryScope data={media}>
-      <Box sx={{ position: 'fixed', inset: 0, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}>
+      <Box sx={{ position: 'fixed', inset: 0 }}>
         <LifecycleObserver mainAppProvider={mainAppProvider}>{children}</LifecycleObserver>
         {/* Top layer: the customer QR card slides in here from above while showBasge is true. */}
       </Box>

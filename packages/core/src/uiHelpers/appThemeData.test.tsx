@@ -58,6 +58,7 @@ describe('AppThemeData.defaultTheme', () => {
     const button = getComputedStyle(screen.getByRole('button', { name: 'Pay' }));
     expect(button.borderRadius).toBe('5px');
     expect(button.backgroundColor).toBe('rgb(150, 150, 188)');
+    expect(button.color).toBe('rgb(255, 255, 255)');
     expect(screen.getByLabelText('Name').closest('.MuiInput-underline')).not.toBeNull();
   });
 });

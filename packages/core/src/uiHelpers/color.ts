@@ -46,10 +46,6 @@ export class Color {
     return `rgba(${this.red}, ${this.green}, ${this.blue}, ${Number(this.opacity.toFixed(3))})`;
   }
 
-  toCss(): string {
-    return this.css;
-  }
-
   toString(): string {
     return this.css;
   }

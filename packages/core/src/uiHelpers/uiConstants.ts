@@ -27,16 +27,16 @@ export class UiConstants {
     return textTheme;
   }
 
+  /** Filled buttons carry the text colour of the primary scheme (white), not one picked against their fill. */
   static get buttonThemeData(): Components<Theme>['MuiButton'] {
-    const fill = new Color(0xff9696bc);
     buttonTheme ??= {
       styleOverrides: { root: { borderRadius: 5 } },
       variants: [
         {
           props: { variant: 'contained', color: 'primary' },
           style: ({ theme }) => ({
-            backgroundColor: fill.css,
-            color: theme.palette.getContrastText(fill.css),
+            backgroundColor: new Color(0xff9696bc).css,
+            color: theme.palette.primary.contrastText,
           }),
         },
       ],

@@ -1,5 +1,6 @@
 import { AppClientLocationType, EnviromentTypes } from './appEnums';
 import { buildSettings } from './buildSettings';
+import { Color } from './uiHelpers/color';
 
 export interface Locale {
   readonly languageCode: string;
@@ -14,7 +15,8 @@ export class AppConfig {
   static env: EnviromentTypes = EnviromentTypes.prod;
   static locationType: AppClientLocationType = AppClientLocationType.client;
   static defaultLocale: Locale = { languageCode: 'da', countryCode: 'DK' };
-  static appSolidBackgorund = '#FFFFFF';
+  /** Plain background of the splash, the order-type choice, the drawer header and the sign-in header. */
+  static appSolidBackgorund: Color = new Color(0xffffffff);
 
   private static rootUrlValue: string | undefined;
   private static topClientValue: number | undefined;

@@ -21,8 +21,6 @@ import type { RouteFactory } from './toolkit/navigatorState';
 import { AppThemeData } from './uiHelpers/appThemeData';
 import { ToastOverlay } from './widgets/toastOverlay';
 
-export { createRouteGenerator, onGenerateRoute };
-
 export const appTitle = 'Tillvik';
 export const supportedLocales: readonly Locale[] = [{ languageCode: 'da' }, { languageCode: 'en' }];
 

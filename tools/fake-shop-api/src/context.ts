@@ -39,6 +39,8 @@ export interface PlannedFailure {
   malformed?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Headers added to the answer; alone, they go with the normal answer (caching headers, say). */
+  headers?: Record<string, string>;
 }
 
 export interface LoggedRequest {
@@ -183,11 +185,13 @@ export class ServerContext {
     }
     if (input.malformed === true) failure.malformed = true;
     if (input.drop === true) failure.drop = true;
+    if (input.headers !== undefined) failure.headers = headersOf(input.headers);
     if (
       failure.status === undefined &&
       !failure.malformed &&
       !failure.drop &&
-      failure.delayMs === undefined
+      failure.delayMs === undefined &&
+      failure.headers === undefined
     ) {
       failure.status = 500;
     }
@@ -211,6 +215,18 @@ export class ServerContext {
     if (run.requests.length > REQUEST_LOG_LIMIT) run.requests.shift();
     return logged;
   }
+}
+
+function headersOf(input: unknown): Record<string, string> {
+  if (!isObject(input)) throw invalid('"headers" must be an object of header names and texts.');
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(input)) {
+    if (!/^[A-Za-z0-9-]{1,64}$/.test(name) || typeof value !== 'string' || /[\r\n]/.test(value)) {
+      throw invalid(`The header "${name}" must have a plain name and a one-line text.`);
+    }
+    headers[name.toLowerCase()] = value;
+  }
+  return headers;
 }
 
 export function scenarioNamed(name: string): Scenario {

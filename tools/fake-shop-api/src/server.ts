@@ -131,6 +131,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       const failure = context.takeFailure(operation);
       if (!failure) return;
       if (request.logEntry) request.logEntry.injected = true;
+      if (failure.headers) reply.headers(failure.headers);
       if (failure.delayMs !== undefined) await sleep(failure.delayMs, closing.signal);
       if (failure.drop) {
         reply.hijack();

@@ -61,11 +61,24 @@ describe('planned failures', () => {
     expect((await api().get('branches?client=5145')).status).toBe(200);
   });
 
+  it('add headers to the normal answer when given alone', async () => {
+    await api().control('POST', 'failures', {
+      operation: 'getTags',
+      headers: { 'Cache-Control': 'max-age=600' },
+    });
+    const kept = await tags();
+    expect(kept.status).toBe(200);
+    expect(kept.json.data.length).toBeGreaterThan(0);
+    expect(kept.headers.get('cache-control')).toBe('max-age=600');
+    expect((await tags()).headers.get('cache-control')).toBeNull();
+  });
+
   it.each([
     ['no operation', { times: 1 }],
     ['an unknown operation', { operation: 'getEverything' }],
     ['a count of 0', { operation: 'getTags', times: 0 }],
     ['a status that is no HTTP status', { operation: 'getTags', status: 42 }],
+    ['a header value over two lines', { operation: 'getTags', headers: { 'x-note': 'a\r\nb' } }],
   ])('are refused with %s', async (_name, body) => {
     expect((await api().control('POST', 'failures', body)).status).toBe(422);
   });

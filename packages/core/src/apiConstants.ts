@@ -143,7 +143,7 @@ function slotText(value: SlotValue): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
-export function encodeQueryValue(value: SlotValue): string {
+function encodeQueryValue(value: SlotValue): string {
   return encodeURIComponent(slotText(value));
 }
 

@@ -150,7 +150,8 @@ afterEach(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
-type Cache = 'none' | 'network' | 'cache-first';
+/** How a GET meets the response cache; 'none' for the other verbs. */
+type Cache = 'none' | 'default' | 'bypass' | 'cache-first';
 
 interface Row {
   operation: string;
@@ -173,8 +174,9 @@ const isA =
 
 const api = '/api/v3/shop';
 
-// Every endpoint, signed in with a branch selected. "network" GETs go out again on a second call;
-// "cache-first" GETs are answered from the stored copy.
+// Every endpoint, signed in with a branch selected. Without caching headers only "cache-first"
+// GETs answer a second call from the stored copy; with them "default" GETs do too, and "bypass"
+// GETs never do.
 const rows: Row[] = [
   {
     operation: 'createBasket',
@@ -222,7 +224,7 @@ const rows: Row[] = [
       expect(list.map((item) => item.uid)).toEqual([1001, 1015, 1019, 1008]);
       expect(list[0]).toBeInstanceOf(BestSellerModel);
     },
-    cache: 'network',
+    cache: 'bypass',
   },
   {
     operation: 'redeemGiftCards',
@@ -255,7 +257,7 @@ const rows: Row[] = [
     path: `${api}/gift-coupons`,
     query: { token: 'present' },
     answer: isA(GiftCollectionModel, (cards: GiftCollectionModel) => expect(cards.data?.length).toBe(3)),
-    cache: 'network',
+    cache: 'default',
   },
   {
     operation: 'createPaymentLink',
@@ -277,7 +279,7 @@ const rows: Row[] = [
     path: `${api}/baskets/`,
     query: { token: 'present' },
     answer: isA(OrderModel, (order: OrderModel) => expect(order.basket).toBeInstanceOf(BasketModel)),
-    cache: 'network',
+    cache: 'default',
   },
   {
     operation: 'registerToken',
@@ -306,7 +308,7 @@ const rows: Row[] = [
     path: `${api}/promo-codes/VELKOMMEN10`,
     query: { token: 'present', client: String(SHOP) },
     answer: isA(PromoCode, (promo: PromoCode) => expect(promo.code).toBe('VELKOMMEN10')),
-    cache: 'network',
+    cache: 'default',
   },
   {
     operation: 'getClients',
@@ -315,7 +317,7 @@ const rows: Row[] = [
     path: `${api}/children-clients`,
     query: { token: 'present', client: String(SHOP) },
     answer: isA(ClientCollectionModel, (clients: ClientCollectionModel) => expect(clients.data).toEqual([])),
-    cache: 'network',
+    cache: 'default',
   },
   {
     operation: 'checkCode',
@@ -324,7 +326,7 @@ const rows: Row[] = [
     path: `${api}/tables/check-code`,
     query: { token: 'present', code: 'H12' },
     answer: isA(TableModel, (table: TableModel) => expect(table.name).toBe('12')),
-    cache: 'network',
+    cache: 'default',
   },
   {
     operation: 'getAppSettings',
@@ -333,7 +335,7 @@ const rows: Row[] = [
     path: `${api}/settings/${SHOP}`,
     query: { token: 'present' },
     answer: isA(AppSettingsModel),
-    cache: 'network',
+    cache: 'bypass',
   },
   {
     operation: 'checkScore',
@@ -352,7 +354,7 @@ const rows: Row[] = [
     path: `${api}/customers/me`,
     query: { token: 'present' },
     answer: isA(CustomerModel, (customer: CustomerModel) => expect(customer.phone).toBe(PHONE)),
-    cache: 'network',
+    cache: 'default',
   },
   {
     operation: 'getInstagram',
@@ -361,7 +363,7 @@ const rows: Row[] = [
     path: `${api}/settings/${SHOP}/instagram-images`,
     query: { token: 'present' },
     answer: (result) => expect(result).toEqual([]),
-    cache: 'network',
+    cache: 'bypass',
   },
   {
     operation: 'getTags',
@@ -394,7 +396,7 @@ const rows: Row[] = [
     answer: isA(BranchCollectionModel, (branches: BranchCollectionModel) =>
       expect(branches.data?.map((b) => b.uid)).toEqual([BRANCH]),
     ),
-    cache: 'network',
+    cache: 'default',
   },
   {
     operation: 'verificationCode',
@@ -413,7 +415,7 @@ const rows: Row[] = [
     path: `${api}/clients/${SHOP}`,
     query: { token: 'present' },
     answer: isA(ClientModel, (client: ClientModel) => expect(client.uid).toBe(SHOP)),
-    cache: 'network',
+    cache: 'bypass',
   },
   {
     operation: 'getProductsFromFilter',
@@ -435,7 +437,7 @@ const rows: Row[] = [
     answer: isA(BasketCollectionModel, (orders: BasketCollectionModel) =>
       expect(orders.data?.length).toBeGreaterThan(0),
     ),
-    cache: 'network',
+    cache: 'default',
   },
 ];
 
@@ -457,10 +459,14 @@ describe('UserService against the shop platform', () => {
     if (row.body !== undefined) expect(sent!.body).toEqual(row.body);
 
     if (row.cache === 'none') return;
-    const before = (await requestsOf(row.operation)).length;
-    row.answer(await row.call(service));
-    const after = (await requestsOf(row.operation)).length;
-    expect(after - before).toBe(row.cache === 'cache-first' ? 0 : 1);
+    const sentFor = async (calls: number) => {
+      const before = (await requestsOf(row.operation)).length;
+      for (let i = 0; i < calls; i++) row.answer(await row.call(service));
+      return (await requestsOf(row.operation)).length - before;
+    };
+    expect(await sentFor(1)).toBe(row.cache === 'cache-first' ? 0 : 1);
+    await planFailure(row.operation, { headers: { 'cache-control': 'max-age=600' } });
+    expect(await sentFor(2)).toBe({ 'cache-first': 0, default: 1, bypass: 2 }[row.cache]);
   });
 });
 
@@ -477,6 +483,19 @@ describe('building requests', () => {
       `${api}/products/product-filter?tag=&page=1&client=${SHOP}&branch`,
       `${api}/branches?client=${SHOP}`,
     ]);
+  });
+
+  it('sends a missing country code as null and a missing order id as the text "null"', async () => {
+    settings.accessToken = await signIn();
+    await expect(service.verificationCode(PHONE, undefined)).rejects.toMatchObject({
+      message: 'The country code field is required.',
+    });
+    await expect(service.postponeRequest(undefined, 1)).rejects.toBeInstanceOf(ApiError);
+    expect((await requestsOf('verificationCode'))[0].body).toEqual({
+      phone_number: PHONE,
+      country_code: null,
+    });
+    expect(targets[1]).toMatch(new RegExp(`^${api}/baskets/null/postpone-status\\?token=[^&]+$`));
   });
 
   it('sends codes holding "/", "?" and "&" as one value', async () => {
@@ -540,6 +559,8 @@ describe('failures', () => {
     const failure = await service.me().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).message).toBe('Kunden findes ikke');
+    // what a red toast shows of it
+    expect(String(failure)).toBe('Kunden findes ikke');
     expect((failure as ApiError).serverMessage).toBe('Kunden findes ikke');
     expect((failure as ApiError).status).toBe(422);
     const logged = [...vi.mocked(console.debug).mock.calls, ...vi.mocked(console.log).mock.calls].flat();

@@ -52,6 +52,11 @@ export class ApiError extends Error {
     this.serverMessage = serverMessage;
     this.status = status;
   }
+
+  /** Screens show the text form of a failure; for the server's failures that is its text alone. */
+  override toString(): string {
+    return this.message;
+  }
 }
 
 function serverMessageOf(error: AxiosError): string | undefined {
@@ -183,7 +188,7 @@ export class UserService {
   }
 
   /** Answers the customer's choice on a proposed pick-up time: 1 accepts, 0 rejects. */
-  postponeRequest(orderId: string, status: number): Promise<boolean> {
+  postponeRequest(orderId: string | null | undefined, status: number): Promise<boolean> {
     return this.serverText('postponeRequest', async () => {
       await this.networkService.put(fillTemplate(ApiConstants.pospontRequest, orderId, this.token), {
         status,
@@ -223,11 +228,12 @@ export class UserService {
     });
   }
 
-  verificationCode(phoneNumber: string, countryCode: string): Promise<boolean> {
+  /** A country without a dialling code leaves `countryCode` absent; it is still sent, as null. */
+  verificationCode(phoneNumber: string, countryCode: string | null | undefined): Promise<boolean> {
     return this.serverText('verificationCode', async () => {
       await this.networkService.post(ApiConstants.verificationCodes, {
         phone_number: phoneNumber,
-        country_code: countryCode,
+        country_code: countryCode ?? null,
       });
       return true;
     });

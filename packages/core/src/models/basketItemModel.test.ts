@@ -161,7 +161,7 @@ describe('reading a line of a placed order', () => {
     ['the text "1"', '1', true],
     ['the number 1', 1, true],
     ['a missing value', undefined, true],
-  ])('counts a modifier marked %s as included: %s', (_case, isIncluded, included) => {
+  ])('tells from a modifier marked %s whether it was included', (_case, isIncluded, included) => {
     const line = BasketItemModel.fromJson(
       placedLineJson({
         selling_price: 4000,

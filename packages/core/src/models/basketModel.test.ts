@@ -60,7 +60,7 @@ describe('basket amounts', () => {
     ['29 percent', 100, percentPromo(2900), 29],
     ['57 percent', 700, percentPromo(5700), 399],
     ['20 percent given as type 2', 10000, percentPromo(2000), 2000],
-  ])('takes off %s: sub-total %i gives %i', (_case, subTotal, promoCode, discount) => {
+  ])('takes off %s from a sub-total of %i', (_case, subTotal, promoCode, discount) => {
     expect(basketOf(subTotal, { promoCode }).getBasketDiscount()).toBe(discount);
   });
 
@@ -248,6 +248,14 @@ describe('placed orders', () => {
     [0, undefined],
   ])('shows status %s as %s', (status, text) => {
     expect(BasketModel.fromJson(placedBasketJson({ status })).getStatusText()).toBe(text);
+  });
+
+  it('shows the status in the current language', () => {
+    const marking = { message: (key: string) => `[${key}]` } as unknown as LocalizationService;
+    locator.registerSingleton(LocalizationService, marking);
+    expect(BasketModel.fromJson(placedBasketJson({ status: 3 })).getStatusText()).toBe('[Declined]');
+    expect(BasketModel.fromJson(placedBasketJson({ status: null })).getStatusText()).toBe('[Unknown]');
+    expect(BasketModel.fromJson(placedBasketJson({ status: 6 })).getStatusText()).toBeUndefined();
   });
 
   it('reads a single order with its creation time and a page of the order history', () => {

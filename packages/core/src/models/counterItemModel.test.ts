@@ -260,7 +260,7 @@ describe('shop-front items', () => {
     ],
     ['a menu sent without slots', menuItemJson(menuJson({ menu_items: undefined })), false, false],
     ['a stand-alone modifier', modifierItemJson(), false, false],
-  ])('%s: variance %s, modifiers %s', (_case, json, variance, modifiers) => {
+  ])('tells whether %s has variants or modifier groups', (_case, json, variance, modifiers) => {
     const item = CounterItemModel.fromJson(json);
     expect(item.hasVariance).toBe(variance);
     expect(item.hasModifiers).toBe(modifiers);

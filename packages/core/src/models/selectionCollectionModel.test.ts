@@ -94,14 +94,11 @@ describe('unit price of a configured product', () => {
     [1, 'Cola', 3000],
     [2, 'Cola', 3000],
     [0, 'Water', 3000],
-  ])(
-    'charges a mandatory choice only when the free limit is %i or less (limit %i, %s)',
-    (limit, choice, price) => {
-      const selection = configure({ modifier_group: [drink(limit)] });
-      choose(selection, 'Drink', choice);
-      expect(selection.getTotalAmountForSelection()).toBe(price);
-    },
-  );
+  ])('with a free limit of %i, a mandatory choice of %s makes the price %i', (limit, choice, price) => {
+    const selection = configure({ modifier_group: [drink(limit)] });
+    choose(selection, 'Drink', choice);
+    expect(selection.getTotalAmountForSelection()).toBe(price);
+  });
 
   it('charges the first choice of a mandatory group by default and nothing for a group without modifiers', () => {
     expect(configure({ modifier_group: [drink(0)] }).getTotalAmountForSelection()).toBe(3200);

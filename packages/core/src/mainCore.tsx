@@ -1,4 +1,4 @@
-import { Component, StrictMode, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, StrictMode, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './appConfig';
 import { buildSettings } from './buildSettings';
@@ -45,16 +45,44 @@ export function setupIsWeb(queryPlatform: () => PlatformName = getPlatformName):
   }
 }
 
-/** Errors that escape a render are reported and the rest of the app keeps running. */
-class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+const SHELL_RETRY_DELAY_MS = 1000;
+const SHELL_RETRIES = 3;
+
+/**
+ * An error that escapes a render of the shell itself (errors inside a page are handled by the
+ * navigator) is reported by the root's error callbacks; the shell is then mounted afresh after a
+ * second instead of leaving a blank screen, a few times at most, so a fault that repeats on
+ * every render cannot loop.
+ */
+export class RootErrorBoundary extends Component<
+  { children: ReactNode; retryDelayMs?: number },
+  { failures: number; failed: boolean }
+> {
+  override state = { failures: 0, failed: false };
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
+  override componentDidCatch(): void {
+    const failures = this.state.failures + 1;
+    this.setState({ failures });
+    if (failures > SHELL_RETRIES) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(
+      () => this.setState({ failed: false }),
+      this.props.retryDelayMs ?? SHELL_RETRY_DELAY_MS,
+    );
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.retryTimer);
+  }
+
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (this.state.failed) return null;
+    return <Fragment key={this.state.failures}>{this.props.children}</Fragment>;
   }
 }
 

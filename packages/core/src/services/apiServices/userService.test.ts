@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LoggedRequest as Logged } from '../../../../../tools/fake-shop-api/src/context';
 import { startServer, type RunningServer } from '../../../../../tools/fake-shop-api/src/server';
 import { ApiConstants } from '../../apiConstants';
 import { AppConfig } from '../../appConfig';
@@ -38,16 +39,6 @@ const SHOP = 5145;
 const BRANCH = 514510;
 const PHONE = '12345678';
 const SMS_CODE = '123456';
-
-interface Logged {
-  method: string;
-  operation: string;
-  path: string;
-  query: Record<string, unknown>;
-  token: 'present' | 'absent';
-  body?: unknown;
-  status?: number;
-}
 
 let server: RunningServer;
 /** Request targets exactly as they arrived, to see bare parameters and encoding. */

@@ -53,7 +53,11 @@ function HomePage() {
     <main>
       <h1>Harness home</h1>
       <input aria-label="Note" value={note} onChange={(event) => setNote(event.target.value)} />
-      <button onClick={() => void navService.navigateTo('/second', { argument: 'from home' })}>
+      <button
+        onClick={() =>
+          void (navService as unknown as LooseNavigation).navigateTo('/second', { argument: 'from home' })
+        }
+      >
         Open second
       </button>
       <button onClick={() => void openPopup()}>Open popup</button>
@@ -91,4 +95,9 @@ if (container) {
       <MyApp routes={routes} />
     </StrictMode>,
   );
+}
+
+/** The harness's own route names are not the app's, whose navigation is typed by its table. */
+interface LooseNavigation {
+  navigateTo(name: string, options?: { argument?: unknown }): Promise<unknown>;
 }

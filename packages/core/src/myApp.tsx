@@ -35,20 +35,35 @@ export function setupShouldSplit(context: BuildContext): void {
   mainCoreGlobals.kshouldSplit = MediaQuery.of(context).size.width > 800;
 }
 
+export interface MyAppProps {
+  routes?: RouteTable;
+  /** The first route, "/" (the splash) unless a test bed starts elsewhere. */
+  initialRoute?: string;
+  initialArgument?: unknown;
+}
+
 /** The root view: the app-wide holder above the app shell and its navigator. */
-export function MyApp({ routes = appRoutes }: { routes?: RouteTable }) {
+export function MyApp({ routes = appRoutes, initialRoute = '/', initialArgument }: MyAppProps) {
   const generate = useMemo(
     () => (routes === appRoutes ? onGenerateRoute : createRouteGenerator(routes)),
     [routes],
   );
   return (
     <HolderSlot type={MainAppProvider} create={() => new MainAppProvider()}>
-      <AppShell onGenerateRoute={generate} />
+      <AppShell onGenerateRoute={generate} initialRoute={initialRoute} initialArgument={initialArgument} />
     </HolderSlot>
   );
 }
 
-function AppShell({ onGenerateRoute: generate }: { onGenerateRoute: RouteFactory }) {
+function AppShell({
+  onGenerateRoute: generate,
+  initialRoute,
+  initialArgument,
+}: {
+  onGenerateRoute: RouteFactory;
+  initialRoute: string;
+  initialArgument: unknown;
+}) {
   const navService = locator.get(NavigationService);
   const dialogService = locator.get(DialogService);
   // A language the app does not ship falls back to the first supported one.
@@ -77,7 +92,8 @@ function AppShell({ onGenerateRoute: generate }: { onGenerateRoute: RouteFactory
           <RootBuilder>
             <Navigator
               navigatorKey={navService.navigatorKey}
-              initialRoute="/"
+              initialRoute={initialRoute}
+              initialArguments={initialArgument}
               onGenerateRoute={generate}
               browserHistory
             />

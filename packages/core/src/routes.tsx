@@ -3,7 +3,9 @@ import { locator } from './serviceLocator';
 import { LocalizationService } from './services/appServices/localizationService';
 import { NavigationService } from './services/appServices/navigationService';
 import type { RouteFactory } from './toolkit/navigatorState';
+import { lazyPage, type PageModule } from './toolkit/lazyPage';
 import { PageRoute } from './toolkit/route';
+import type { RouteName } from './routeArguments';
 
 /**
  * Route name to its table entry: the page together with the slot of its state holder. The
@@ -11,19 +13,23 @@ import { PageRoute } from './toolkit/route';
  */
 export type RouteTable = ReadonlyMap<string, ReactElement>;
 
+/** What a screen folder's `index.ts` exports for its route row. */
+export interface ScreenModule {
+  screen: PageModule;
+}
+
+/** A route row's entry: the screen folder, fetched the first time its route is shown. */
+export function screenRoute(load: () => Promise<ScreenModule>): ReactElement {
+  return lazyPage(async () => (await load()).screen);
+}
+
 /**
- * The app's routes. Each page is fetched the first time it is shown, so the first screen loads
- * little. A row reads:
+ * The app's routes, in the table's order. Each screen is fetched the first time it is shown, so
+ * the first screen loads little. A row is one import of a screen folder:
  *
- *   [RoutesConstants.home, lazyPage(async () => {
- *     const [{ HomePage }, { HomeProvider }] = await Promise.all([
- *       import('./modules/home/homePage'),
- *       import('./modules/home/homeProvider'),
- *     ]);
- *     return { page: HomePage, holder: { type: HomeProvider, create: () => new HomeProvider() } };
- *   })],
+ *   [RoutesConstants.home, screenRoute(() => import('./modules/home'))],
  */
-export const routes: RouteTable = new Map<string, ReactElement>([]);
+export const routes: RouteTable = new Map<RouteName, ReactElement>([]);
 
 /**
  * Turns a route name into a page route of the table. The route remembers the request's

@@ -1,4 +1,5 @@
-import type { LoadingState } from '../appEnums';
+import { LoadingState } from '../appEnums';
+import { readRouteArgument, type RouteArguments, type RouteName } from '../routeArguments';
 import { locator } from '../serviceLocator';
 import { UserService } from '../services/apiServices/userService';
 import { DialogService } from '../services/appServices/dialogService';
@@ -6,6 +7,29 @@ import { LoadingService } from '../services/appServices/loadingService';
 import { NavigationService } from '../services/appServices/navigationService';
 import { SettingsService } from '../services/appServices/settingsService';
 import { ChangeNotifier } from '../toolkit/changeNotifier';
+
+/** How one `runLoad` ended: its value, a failure, or an answer dropped for a newer load. */
+export type LoadOutcome<T> =
+  | { status: 'done'; value: T }
+  | { status: 'error'; error: unknown; message: string }
+  | { status: 'superseded' };
+
+export interface LoadOptions<T> {
+  /** Tells listeners about the waiting state before the call (default true). */
+  notifyWaiting?: boolean;
+  /** Writes the answer into the holder's fields; runs only for the newest load of a live holder. */
+  apply?: (value: T) => void;
+  /** When true for the answer, the state is empty instead of done. */
+  isEmpty?: (value: T) => boolean;
+  /** Shows the failure's text in a red toast as well. */
+  toastError?: boolean;
+}
+
+/** The text a failure shows: the server's message for API failures, else the failure's own text. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
 
 /**
  * Base of every screen's state holder: the services a screen works with and its loading state.
@@ -19,6 +43,9 @@ export abstract class AbstractProvider extends ChangeNotifier {
   readonly dialogService: DialogService;
   /** Null until the screen's first load sets it. */
   loadingState: LoadingState | null = null;
+  /** The text of the last failed load, for screens that show it. */
+  errorMessage: string | null = null;
+  private loadGeneration = 0;
 
   constructor() {
     super();
@@ -27,5 +54,47 @@ export abstract class AbstractProvider extends ChangeNotifier {
     this.settingsService = locator.get(SettingsService);
     this.userService = locator.get(UserService);
     this.dialogService = locator.get(DialogService);
+  }
+
+  /**
+   * The argument of this holder's own route, read as that route's type. Call it while the holder
+   * is being created (the navigation service's field belongs to whichever route was built last)
+   * and keep the value. A value of another type throws.
+   */
+  protected routeArgument<N extends RouteName>(route: N): RouteArguments[N] | undefined {
+    return readRouteArgument(route, this.navService.params);
+  }
+
+  /**
+   * The one sequence every load of a screen follows: waiting (and notify), the call, then done,
+   * empty or error with the failure's text, and notify. A newer `runLoad` supersedes an older
+   * one still running, and a disposed holder ignores a late answer: neither changes any field.
+   * A call that appends page by page asks `isCurrent()` before each write of its own.
+   */
+  protected async runLoad<T>(
+    call: (isCurrent: () => boolean) => Promise<T>,
+    options: LoadOptions<T> = {},
+  ): Promise<LoadOutcome<T>> {
+    const generation = ++this.loadGeneration;
+    const current = () => generation === this.loadGeneration && !this.isDisposed;
+    this.loadingState = LoadingState.waiting;
+    if (options.notifyWaiting ?? true) this.notifyListeners();
+    try {
+      const value = await call(current);
+      if (!current()) return { status: 'superseded' };
+      options.apply?.(value);
+      this.errorMessage = null;
+      this.loadingState = options.isEmpty?.(value) ? LoadingState.empty : LoadingState.done;
+      this.notifyListeners();
+      return { status: 'done', value };
+    } catch (error) {
+      if (!current()) return { status: 'superseded' };
+      const message = failureText(error);
+      this.errorMessage = message;
+      this.loadingState = LoadingState.error;
+      if (options.toastError) this.dialogService.showError(message);
+      this.notifyListeners();
+      return { status: 'error', error, message };
+    }
   }
 }

@@ -56,7 +56,14 @@ const table: RouteTable = new Map([
   ['/other', probeEntry('other')],
 ]);
 
-let nav: NavigationService;
+/** The navigation service over this file's own route names, outside the app's typed table. */
+interface LooseNavigation extends Pick<NavigationService, 'navigatorKey' | 'pop'> {
+  params: unknown;
+  navigateToReplacementNamed(name: string, options?: { argument?: unknown }): Promise<unknown>;
+  navigateTo(name: string, options?: { argument?: unknown }): Promise<unknown>;
+  popToRootNamed(name: string): Promise<unknown>;
+}
+let nav: LooseNavigation;
 
 function showApp(routes: RouteTable = table) {
   return render(
@@ -86,7 +93,7 @@ beforeEach(() => {
   locator.reset();
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(LocalizationService, () => new LocalizationService());
-  nav = locator.get(NavigationService);
+  nav = locator.get(NavigationService) as unknown as LooseNavigation;
   ProbeHolder.made = [];
 });
 

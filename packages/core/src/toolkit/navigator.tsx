@@ -20,6 +20,8 @@ export interface NavigatorProps {
   onGenerateRoute: RouteFactory;
   /** Name of the first route; without it the navigator starts empty. */
   initialRoute?: string;
+  /** The first route's argument. */
+  initialArguments?: unknown;
   navigatorKey?: NavigatorKey;
   /** Let the browser's back button pop the top route (the app navigator does). */
   browserHistory?: boolean;
@@ -33,10 +35,11 @@ export interface NavigatorProps {
 export function Navigator({
   onGenerateRoute,
   initialRoute,
+  initialArguments,
   navigatorKey,
   browserHistory = false,
 }: NavigatorProps) {
-  const [state] = useState(() => new NavigatorState(onGenerateRoute, initialRoute));
+  const [state] = useState(() => new NavigatorState(onGenerateRoute, initialRoute, initialArguments));
   const parent = useBuildContext();
   const context = useMemo(() => parent.withNavigator(state), [parent, state]);
 

@@ -38,10 +38,10 @@ export class NavigatorState {
   private historyDepth = 0;
   private traversing = false;
 
-  constructor(generate: RouteFactory, initialRoute?: string) {
+  constructor(generate: RouteFactory, initialRoute?: string, initialArguments?: unknown) {
     this.generate = generate;
     if (initialRoute !== undefined) {
-      const route = generate({ name: initialRoute });
+      const route = generate({ name: initialRoute, arguments: initialArguments });
       if (route) this.setStack([this.adopt(route)]);
     }
   }

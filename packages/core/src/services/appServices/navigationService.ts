@@ -1,6 +1,12 @@
+import type { RouteName, RouteOptions } from '../../routeArguments';
 import { BroadcastStream } from '../../toolkit/broadcastStream';
 import type { BuildContext } from '../../toolkit/buildContext';
 import { NavigatorKey, type NavigatorState } from '../../toolkit/navigatorState';
+
+/** The options may be left out unless the route needs an argument. */
+type OptionalIfNoArgument<N extends RouteName> = undefined extends RouteOptions<N>['argument']
+  ? [options?: RouteOptions<N>]
+  : [options: RouteOptions<N>];
 
 /**
  * Navigation by route name on the app navigator, for holders and services that have no view.
@@ -22,9 +28,9 @@ export class NavigationService {
   }
 
   /** Pushes the named route; resolves with its result once it is popped, or with nothing on failure. */
-  async navigateTo<T = unknown>(
-    routeName: string,
-    options: { argument?: unknown } = {},
+  async navigateTo<T = unknown, N extends RouteName = RouteName>(
+    routeName: N,
+    ...[options = {} as RouteOptions<N>]: OptionalIfNoArgument<N>
   ): Promise<T | undefined> {
     try {
       this.params = options.argument ?? null;
@@ -35,9 +41,9 @@ export class NavigationService {
     }
   }
 
-  async navigateToReplacementNamed<T = unknown>(
-    routeName: string,
-    options: { argument?: unknown } = {},
+  async navigateToReplacementNamed<T = unknown, N extends RouteName = RouteName>(
+    routeName: N,
+    ...[options = {} as RouteOptions<N>]: OptionalIfNoArgument<N>
   ): Promise<T | undefined> {
     try {
       this.params = options.argument ?? null;
@@ -49,7 +55,7 @@ export class NavigationService {
   }
 
   /** Makes the named route the only route. Failures reach the caller. */
-  popToRootNamed<T = unknown>(routeName: string): Promise<T | undefined> {
+  popToRootNamed<T = unknown>(routeName: RouteName): Promise<T | undefined> {
     return this.navigator().pushNamedAndRemoveUntil<T>(routeName, () => false);
   }
 

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { LoadingState } from '../appEnums';
+import { BasketModel } from '../models/basketModel';
+import { TagModel } from '../models/tagModel';
+import { RouteArgumentError, readRouteArgument } from '../routeArguments';
+import { RoutesConstants } from '../routesConstants';
+import { locator } from '../serviceLocator';
+import { NavigationService } from '../services/appServices/navigationService';
+import { SettingsService } from '../services/appServices/settingsService';
+import { createTestBed } from '../testing/testBed';
+import { AbstractProvider } from './abstractProvider';
+
+const bed = createTestBed({ server: true });
+
+/** A list screen's holder in its smallest form: the shop's categories. */
+class TagsHolder extends AbstractProvider {
+  names: string[] = [];
+  notifications = 0;
+  readonly initialTag: TagModel | undefined;
+
+  constructor() {
+    super();
+    this.initialTag = this.routeArgument(RoutesConstants.home);
+    this.addListener(() => this.notifications++);
+  }
+
+  load() {
+    return this.runLoad(() => this.userService.getTags(), {
+      apply: (tags) => (this.names = (tags.data ?? []).map((tag) => tag.name ?? '')),
+      isEmpty: () => this.names.length === 0,
+    });
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('runLoad', () => {
+  it('goes waiting, then done with the answer, notifying at each step', async () => {
+    await bed.networkReady();
+    bed.selectStore();
+    const holder = new TagsHolder();
+    const load = holder.load();
+    expect(holder.loadingState).toBe(LoadingState.waiting);
+    expect(holder.notifications).toBe(1);
+    const outcome = await load;
+    expect(outcome.status).toBe('done');
+    expect(holder.loadingState).toBe(LoadingState.done);
+    expect(holder.names.length).toBeGreaterThan(0);
+    expect(holder.notifications).toBe(2);
+  });
+
+  it("ends in error with the server's text", async () => {
+    await bed.networkReady();
+    bed.selectStore();
+    await bed.planFailure('getTags', { status: 500, body: { error: { message: 'Menu is closed' } } });
+    const holder = new TagsHolder();
+    const outcome = await holder.load();
+    expect(outcome).toMatchObject({ status: 'error', message: 'Menu is closed' });
+    expect(holder.loadingState).toBe(LoadingState.error);
+    expect(holder.errorMessage).toBe('Menu is closed');
+  });
+
+  it('drops the answer of a superseded load and of a disposed holder', async () => {
+    class Manual extends AbstractProvider {
+      value = '';
+      run(call: Promise<string>) {
+        return this.runLoad(() => call, { apply: (value) => (this.value = value) });
+      }
+    }
+    const holder = new Manual();
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const first = holder.run(older.promise);
+    const second = holder.run(newer.promise);
+    newer.resolve('new');
+    older.resolve('old');
+    expect(await second).toEqual({ status: 'done', value: 'new' });
+    expect(await first).toEqual({ status: 'superseded' });
+    expect(holder.value).toBe('new');
+
+    const late = deferred<string>();
+    const pending = holder.run(late.promise);
+    holder.dispose();
+    late.reject(new Error('gone'));
+    expect(await pending).toEqual({ status: 'superseded' });
+    expect(holder.loadingState).toBe(LoadingState.waiting);
+  });
+});
+
+describe('route arguments', () => {
+  it("reads the holder's own argument as its route's type", () => {
+    const tag = TagModel.fromJson({ id: 7, name: 'Drinks' });
+    locator.get(NavigationService).params = tag;
+    expect(new TagsHolder().initialTag).toBe(tag);
+    locator.get(NavigationService).params = null;
+    expect(new TagsHolder().initialTag).toBeUndefined();
+  });
+
+  it.each([
+    [RoutesConstants.home, 'Drinks'],
+    [RoutesConstants.orderdetails, { id: 1 }],
+    [RoutesConstants.variant, { product: 'burger' }],
+    [RoutesConstants.postpone, { id: 3 }],
+    [RoutesConstants.cart, new BasketModel()],
+  ] as const)('refuses an argument of another type for %s', (route, value) => {
+    expect(() => readRouteArgument(route, value)).toThrow(RouteArgumentError);
+  });
+
+  it('is typed by the route table when navigating', () => {
+    const nav = locator.get(NavigationService);
+    // @ts-expect-error "/orderdetails" needs its order
+    void nav.navigateTo(RoutesConstants.orderdetails);
+    // @ts-expect-error the category list takes a category, not a text
+    void nav.navigateTo(RoutesConstants.home, { argument: 'Drinks' });
+    void nav.navigateTo(RoutesConstants.home);
+    expect(locator.get(SettingsService)).toBeDefined();
+  });
+});

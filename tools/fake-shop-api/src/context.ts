@@ -64,9 +64,21 @@ const SESSION_LIMIT = 200;
 export const SESSION_COOKIE = 'fakeShopSession';
 export const SESSION_HEADER = 'x-fake-shop-session';
 
+/**
+ * Per-session changes to what the shop answers, so a test can vary one field without a planned
+ * whole answer: `settings` is merged into the app settings (objects key by key, the rest replaced),
+ * `client` into the shop's client record, `pageSize` sets the page sizes of the paged lists.
+ */
+export interface AnswerPatches {
+  settings?: Record<string, unknown>;
+  client?: Record<string, unknown>;
+  pageSize?: { products?: number; orders?: number; gifts?: number };
+}
+
 /** Everything one test session has: the shop state, its planned failures and its request log. */
 class Run {
   state: ShopState;
+  patches: AnswerPatches = {};
   failures: PlannedFailure[] = [];
   requests: LoggedRequest[] = [];
   seq = 0;
@@ -127,6 +139,34 @@ export class ServerContext {
     return this.run.failures;
   }
 
+  get patches(): AnswerPatches {
+    return this.run.patches;
+  }
+
+  setPatches(input: unknown): AnswerPatches {
+    if (!isObject(input)) throw invalid('Give the patches as an object.');
+    const patches: AnswerPatches = {};
+    for (const key of ['settings', 'client'] as const) {
+      if (input[key] === undefined) continue;
+      if (!isObject(input[key])) throw invalid(`"${key}" must be an object.`);
+      patches[key] = input[key];
+    }
+    if (input.pageSize !== undefined) {
+      const sizes = input.pageSize;
+      if (!isObject(sizes)) throw invalid('"pageSize" must be an object.');
+      patches.pageSize = {};
+      for (const list of ['products', 'orders', 'gifts'] as const) {
+        const size = sizes[list];
+        if (size === undefined) continue;
+        if (!isWhole(size) || size < 1)
+          throw invalid(`"pageSize.${list}" must be a whole number of 1 or more.`);
+        patches.pageSize[list] = size;
+      }
+    }
+    this.run.patches = patches;
+    return patches;
+  }
+
   set failures(failures: PlannedFailure[]) {
     this.run.failures = failures;
   }
@@ -157,6 +197,7 @@ export class ServerContext {
     run.state = this.freshState(scenario);
     run.failures = [];
     run.requests = [];
+    run.patches = {};
     return scenario;
   }
 
@@ -234,4 +275,15 @@ export function scenarioNamed(name: string): Scenario {
   if (!scenario)
     throw notFound(`There is no scenario "${name}". Scenarios: ${scenarios.map((s) => s.name).join(', ')}.`);
   return scenario;
+}
+
+/** `patch` merged over `base`: objects key by key, every other value replaced. */
+export function mergePatch(base: Record<string, unknown>, patch: Record<string, unknown> | undefined) {
+  if (!patch) return base;
+  const merged: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(patch)) {
+    const current = merged[key];
+    merged[key] = isObject(value) && isObject(current) ? mergePatch(current, value) : value;
+  }
+  return merged;
 }

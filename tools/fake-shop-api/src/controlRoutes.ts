@@ -33,6 +33,12 @@ export function controlRoutes(context: ServerContext) {
       return { scenario: context.reset(name).name };
     });
 
+    app.get('/patches', () => ({ patches: context.patches }));
+
+    app.put('/patches', (request) => ({ patches: context.setPatches(request.body) }));
+
+    app.delete('/patches', () => ({ patches: context.setPatches({}) }));
+
     app.get('/operations', () => ({ operations: OPERATIONS }));
 
     app.post('/failures', (request, reply) => {

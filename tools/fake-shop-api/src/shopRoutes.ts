@@ -12,7 +12,7 @@ import {
   unauthenticated,
 } from './apiError.ts';
 import { type ClientEntry, shopUid, uidOf } from './catalogue.ts';
-import type { ServerContext } from './context.ts';
+import { mergePatch, type ServerContext } from './context.ts';
 import { findPromo, placeBasket } from './orders.ts';
 import { originOf, queryValue, tokenOf } from './requestParts.ts';
 import {
@@ -107,8 +107,10 @@ export function shopRoutes(context: ServerContext) {
       const uid = parseWhole(params(request).client);
       const shop = shopFor(params(request).client);
       const patch = uid === BRAND_CLIENT ? state().scenario.settingsPatch : undefined;
-      if (!patch) return shop.settings;
-      return { ...shop.settings, settings: { ...(shop.settings.settings as JsonRecord), ...patch } };
+      const answer = patch
+        ? { ...shop.settings, settings: { ...(shop.settings.settings as JsonRecord), ...patch } }
+        : shop.settings;
+      return uid === BRAND_CLIENT ? mergePatch(answer, context.patches.settings) : answer;
     });
 
     op(
@@ -130,7 +132,7 @@ export function shopRoutes(context: ServerContext) {
       const uid = parseWhole(params(request).client);
       if (uid === undefined) throw invalid('The client must be a whole number.');
       const shop = context.catalogue.shopFor(uid, state().scenario);
-      if (shop) return shop.top.client;
+      if (shop) return mergePatch(shop.top.client, context.patches.client);
       return clientEntry(params(request).client).catalogue.client;
     });
 
@@ -150,7 +152,7 @@ export function shopRoutes(context: ServerContext) {
       const tagUid = tag === undefined ? undefined : parseWhole(tag);
       if (tag !== undefined && tagUid === undefined) throw invalid('The tag must be a whole number.');
       const items = entry.catalogue.items.filter((item) => tagUid === undefined || item.tag === tagUid);
-      const perPage = context.options.productsPerPage ?? 10;
+      const perPage = context.patches.pageSize?.products ?? context.options.productsPerPage ?? 10;
       return {
         data: items.slice((page - 1) * perPage, page * perPage),
         meta: pagination(items.length, perPage, page),
@@ -243,7 +245,7 @@ export function shopRoutes(context: ServerContext) {
     op('GET', '/baskets', 'getBaskets', (request) => {
       const { session: s, customer } = session(request);
       const page = pageOf(request, true);
-      const perPage = context.options.ordersPerPage ?? 10;
+      const perPage = context.patches.pageSize?.orders ?? context.options.ordersPerPage ?? 10;
       const orders = state().ordersOf(customer.uid, s.shopUid);
       return {
         data: orders.slice((page - 1) * perPage, page * perPage).map((order) => order.basket),
@@ -309,7 +311,7 @@ export function shopRoutes(context: ServerContext) {
       const cards = [...state().giftCards.values()].filter(
         (c) => c.ownerUid === customer.uid && c.shopUid === s.shopUid,
       );
-      const perPage = 10;
+      const perPage = context.patches.pageSize?.gifts ?? 10;
       return {
         data: cards.slice((page - 1) * perPage, page * perPage).map((card) => state().giftJson(card)),
         meta: pagination(cards.length, perPage, page),

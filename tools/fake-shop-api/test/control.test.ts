@@ -197,6 +197,34 @@ describe('test sessions', () => {
   });
 });
 
+describe('answer patches', () => {
+  it('merge into the app settings and the client record and set page sizes, until reset', async () => {
+    const before = (await api().get('settings/5145?token')).json;
+    const patched = await api().control('PUT', 'patches', {
+      settings: { settings: { show_dashboard: '0' }, phone: '+45 70 20 30 40' },
+      client: { phone: null },
+      pageSize: { orders: 3 },
+    });
+    expect(patched.status).toBe(200);
+    const settings = (await api().get('settings/5145?token')).json;
+    expect(settings.phone).toBe('+45 70 20 30 40');
+    expect(settings.settings.show_dashboard).toBe('0');
+    // The rest of the nested object stays.
+    expect(Object.keys(settings.settings)).toEqual(Object.keys(before.settings));
+    expect(() => AppSettingsModel.fromJson(settings)).not.toThrow();
+    expect((await api().get('clients/5145')).json.phone).toBeNull();
+
+    await api().control('POST', 'reset');
+    expect((await api().get('settings/5145?token')).json).toEqual(before);
+  });
+
+  it.each([[{ settings: 3 }], [{ pageSize: { orders: 0 } }], [[]]])('refuse %j', async (patch) => {
+    const answer = await api().control('PUT', 'patches', patch);
+    expect(answer.status).toBe(422);
+    expect(answer.json.error.message).toEqual(expect.any(String));
+  });
+});
+
 describe('CORS', () => {
   it.each([
     ['the app on localhost', 'http://localhost:3000', 'http://localhost:3000'],

@@ -109,6 +109,18 @@ export class TestBed {
     return this.control('PUT', '/scenario', { name });
   }
 
+  /**
+   * Varies what the brand shop answers for this test: `settings` merged into its app settings,
+   * `client` into its client record, `pageSize` of the paged lists (see the fake platform's README).
+   */
+  patch(patches: {
+    settings?: Record<string, unknown>;
+    client?: Record<string, unknown>;
+    pageSize?: { products?: number; orders?: number; gifts?: number };
+  }): Promise<unknown> {
+    return this.control('PUT', '/patches', patches);
+  }
+
   /** What the fake platform received, oldest first; all operations unless one is named. */
   async requests(operation?: string): Promise<LoggedRequest[]> {
     const query = operation ? `?operation=${encodeURIComponent(operation)}` : '';

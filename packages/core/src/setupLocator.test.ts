@@ -24,6 +24,7 @@ describe('setupLocator', () => {
       'LoadingService',
       'PermissionHandlerService',
       'PermissionDialogService',
+      'BasketService',
       'LocalizationService',
       'DeviceInfoService',
       'IntercomService',

@@ -8,6 +8,7 @@ import { NetworkService } from './services/appServices/networkService';
 import { LoadingService } from './services/appServices/loadingService';
 import { PermissionHandlerService } from './services/appServices/permissionHandlerService';
 import { PermissionDialogService } from './services/appServices/permissionDialogService';
+import { BasketService } from './services/appServices/basketService';
 import { LocalizationService } from './services/appServices/localizationService';
 import { DeviceInfoService } from './services/appServices/deviceInfoService';
 import { IntercomService } from './services/appServices/intercomService';
@@ -27,6 +28,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(LoadingService, () => new LoadingService());
   locator.registerLazySingleton(PermissionHandlerService, () => new PermissionHandlerService());
   locator.registerLazySingleton(PermissionDialogService, () => new PermissionDialogService());
+  locator.registerLazySingleton(BasketService, () => new BasketService());
   locator.registerLazySingleton(LocalizationService, () => new LocalizationService());
   locator.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService());
   locator.registerLazySingleton(IntercomService, () => new IntercomService());

@@ -1,0 +1,214 @@
+import { LoyalityDiscount } from '../../loyalityDiscount';
+import { BasketItemModel } from '../../models/basketItemModel';
+import { BasketModel } from '../../models/basketModel';
+import type { CounterItemModel } from '../../models/counterItemModel';
+import { parseWholeNumber } from '../../models/jsonReaders';
+import type { MenuModel } from '../../models/menuModel';
+import type { ModifiersModel } from '../../models/modifiersModel';
+import type { ProductModel } from '../../models/productModel';
+import type { SelectionCollectionModel } from '../../models/selectionCollectionModel';
+import { locator } from '../../serviceLocator';
+import { VariableMenus } from '../../varaibleMenus';
+import { SettingsService } from './settingsService';
+
+/** The order-type code of a delivery order: the only kind the delivery zones apply to. */
+const DELIVERY = '1';
+
+export interface LineSelectionOptions {
+  selectionCollectionModel?: SelectionCollectionModel;
+}
+
+/**
+ * A configured add joins a line of the same item that has no configuration, or one whose
+ * configuration reads the same; an unconfigured add never joins a configured line.
+ */
+function sameConfiguration(line: BasketItemModel, selection: SelectionCollectionModel | undefined): boolean {
+  if (!line.selection) return true;
+  return selection !== undefined && line.selection.getSelectionText() === selection.getSelectionText();
+}
+
+/**
+ * The one current basket of the app: the only place lines are added, where the basket is re-priced
+ * (menu bundling, then loyalty discounts) after every change, and where the delivery zones are read.
+ */
+export class BasketService {
+  readonly settingsService: SettingsService;
+  /** The current basket; none until the first `newBasket`. */
+  basketModel: BasketModel | null = null;
+  /** The catalogue's set menus, written by the product list once it has every page; none until then. */
+  menus: CounterItemModel[] | null = null;
+
+  constructor() {
+    this.settingsService = locator.get(SettingsService);
+  }
+
+  /** Replaces the basket by an empty one for the store in use; only the promo code carries over. */
+  newBasket(): void {
+    const settings = this.settingsService;
+    const promoCode = this.basketModel?.promoCode;
+    const client = settings.lowerClient?.uid ?? settings.topClient;
+    this.basketModel = new BasketModel({
+      deliveryFee: 0,
+      serviceFee: 0,
+      client,
+      branch: settings.branch?.uid ?? undefined,
+      promoCode,
+    });
+  }
+
+  /** Adds one unit of a catalogue item without configuration, at the item's price. */
+  addCounterItemModel(item: CounterItemModel): void {
+    const price = item.sellingPrice ?? 0;
+    if (item.product0) this.addProduct(price, item.product0, 1);
+    else if (item.menu0) this.addMenu(item.menu0, price, 1);
+    else if (item.modifier0) this.addModifier(item.modifier0, price, 1);
+    this.forceRecalculate();
+  }
+
+  /** Adds a configured catalogue item, priced by its configuration. */
+  addCounterItemModelWithVariant(
+    item: CounterItemModel,
+    selectionCollectionModel: SelectionCollectionModel,
+    quantity: number,
+  ): void {
+    if (item.product0) {
+      this.addProduct(selectionCollectionModel.getTotalAmountForSelection(), item.product0, quantity, {
+        selectionCollectionModel,
+      });
+    } else if (item.modifier0) {
+      this.addModifier(item.modifier0, selectionCollectionModel.getTotalAmountForSelection(), quantity);
+    } else if (item.menu0) {
+      this.addMenu(item.menu0, selectionCollectionModel.getTotalAmountForSelectionForMenu(), quantity, {
+        selectionCollectionModel,
+      });
+    }
+    this.forceRecalculate();
+  }
+
+  /** Merges into the first matching product line (keeping its price) or appends one; no re-pricing. */
+  addProduct(
+    sellingPrice: number,
+    product: ProductModel,
+    quantity: number,
+    { selectionCollectionModel }: LineSelectionOptions = {},
+  ): void {
+    const lines = this.lines();
+    const same = lines.find(
+      (line) =>
+        line.product0 !== undefined &&
+        line.product0.uid === product.uid &&
+        sameConfiguration(line, selectionCollectionModel),
+    );
+    if (same) same.quantity = (same.quantity ?? 0) + quantity;
+    else
+      lines.push(
+        new BasketItemModel({
+          product0: product,
+          quantity,
+          sellingPrice,
+          selection: selectionCollectionModel,
+        }),
+      );
+  }
+
+  /** Merges into the first matching menu line (keeping its price) or appends one; no re-pricing. */
+  addMenu(
+    menu: MenuModel,
+    sellingPrice: number,
+    quantity: number,
+    { selectionCollectionModel }: LineSelectionOptions = {},
+  ): void {
+    const lines = this.lines();
+    const same = lines.find(
+      (line) =>
+        line.menu0 !== undefined &&
+        line.menu0.uid === menu.uid &&
+        sameConfiguration(line, selectionCollectionModel),
+    );
+    if (same) same.quantity = (same.quantity ?? 0) + quantity;
+    else
+      lines.push(
+        new BasketItemModel({ menu0: menu, quantity, sellingPrice, selection: selectionCollectionModel }),
+      );
+  }
+
+  /** One line per modifier, whatever the price; no re-pricing. */
+  addModifier(modifier: ModifiersModel, sellingPrice: number, quantity: number): void {
+    const lines = this.lines();
+    const same = lines.find((line) => line.modifier0 !== undefined && line.modifier0.uid === modifier.uid);
+    if (same) same.quantity = (same.quantity ?? 0) + quantity;
+    else lines.push(new BasketItemModel({ modifier0: modifier, quantity, sellingPrice }));
+  }
+
+  /** Takes that very line out of the basket and re-prices what is left. */
+  removeBasketItem(line: BasketItemModel): void {
+    const lines = this.basketModel?.basketItems;
+    if (!lines) return;
+    const index = lines.indexOf(line);
+    if (index < 0) return;
+    lines.splice(index, 1);
+    this.forceRecalculate();
+  }
+
+  /**
+   * Re-prices the basket: menu bundling, then the signed-in customer's loyalty discounts. Without a
+   * customer or discount groups the discount step has nothing to apply; the bundling runs all the same.
+   */
+  forceRecalculate(): void {
+    const current = this.basketModel;
+    if (!current) return;
+    const basket = VariableMenus.checkForMenusAndContinuePrice(current, this.menus);
+    this.basketModel = basket;
+    for (const group of this.settingsService.customer?.discountedTags ?? []) {
+      LoyalityDiscount.applyCustomerDiscount(basket, group);
+    }
+  }
+
+  /** Units in the basket. */
+  basketQuantity(): number {
+    return (this.basketModel?.basketItems ?? []).reduce((sum, line) => sum + (line.quantity ?? 0), 0);
+  }
+
+  /** Whether the shop delivers to the customer's postcode; anything but a delivery order can always go. */
+  canDeliver(): boolean {
+    if (this.basketModel?.orderType !== DELIVERY) return true;
+    return this.matchingZoneFee() !== undefined;
+  }
+
+  /** The delivery fee for the customer's postcode, in minor units; 0 for any other order kind. */
+  getDeliveryFee(): number {
+    if (this.basketModel?.orderType !== DELIVERY) return 0;
+    return this.matchingZoneFee() ?? 0;
+  }
+
+  /**
+   * Whether a postcode matches one piece of a zone key: an exact text, or an inclusive range
+   * "from:to" of whole numbers. An empty piece (a stray comma in the key) matches nothing.
+   */
+  deliveryFeesCalculation(piece: string, postcode: string): boolean {
+    if (piece === '') return false;
+    const parts = piece.split(':');
+    if (parts.length < 2) return piece === postcode;
+    const code = parseWholeNumber(postcode);
+    const from = parseWholeNumber(parts[0]);
+    if (code === undefined || from === undefined || code < from) return false;
+    const to = parseWholeNumber(parts[1]);
+    return to !== undefined && code <= to;
+  }
+
+  /** The fee of the last zone key that matches the customer's postcode; none when no key does. */
+  private matchingZoneFee(): number | undefined {
+    const postcode = this.settingsService.customer?.address?.zipCode ?? '';
+    let fee: number | undefined;
+    for (const [key, zoneFee] of this.settingsService.appSetttings?.deliveryFees ?? []) {
+      if (key.split(',').some((piece) => this.deliveryFeesCalculation(piece, postcode))) fee = zoneFee;
+    }
+    return fee;
+  }
+
+  private lines(): BasketItemModel[] {
+    if (!this.basketModel) this.newBasket();
+    const basket = this.basketModel as BasketModel;
+    return (basket.basketItems ??= []);
+  }
+}

@@ -4,16 +4,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 /** State of the item at the end of a `LoadMore` list. */
-export enum LoadMoreStatus {
+export const LoadMoreStatus = {
   /** Ready to ask for the next page. */
-  idle = 'idle',
+  idle: 'idle',
   /** A page request is running. */
-  loading = 'loading',
+  loading: 'loading',
   /** The last page request failed; a tap asks again. */
-  fail = 'fail',
+  fail: 'fail',
   /** The owner has no further page. */
-  nomore = 'nomore',
-}
+  nomore: 'nomore',
+} as const;
+export type LoadMoreStatus = (typeof LoadMoreStatus)[keyof typeof LoadMoreStatus];
 
 /** The status texts of a `LoadMore` item. */
 export type LoadMoreTextBuilder = (status: LoadMoreStatus) => string;
@@ -161,7 +162,7 @@ interface LoadMoreItemProps {
  * answer that arrives for an item no longer mounted changes nothing.
  */
 function LoadMoreItem({ onLoadMore, isFinish, delegate, textBuilder, preloadMargin }: LoadMoreItemProps) {
-  const [stored, setStored] = useState(LoadMoreStatus.idle);
+  const [stored, setStored] = useState<LoadMoreStatus>(LoadMoreStatus.idle);
   // Counts finished requests: an answer that comes before the loading state was ever drawn
   // still has to start a fresh look at where the item stands.
   const [round, setRound] = useState(0);
@@ -175,7 +176,7 @@ function LoadMoreItem({ onLoadMore, isFinish, delegate, textBuilder, preloadMarg
   const mounted = useRef(true);
   // The status of the latest render: taps and timers read it, so a second request never starts
   // once the first has set loading.
-  const current = useRef(status);
+  const current = useRef<LoadMoreStatus>(status);
   useEffect(() => {
     current.current = status;
   });

@@ -45,6 +45,24 @@ export default tseslint.config(
     },
   },
   {
+    // The game is a library of its own: it knows nothing of the app and runs on React alone.
+    files: ['packages/ninja/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...platformOnly.patterns,
+            {
+              group: ['@ordering/*', '**/core/**', '@mui/*', '@emotion/*'],
+              message: 'The game library depends on React only; the host passes in what it needs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['packages/core/src/platform/**', 'brands/*/capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

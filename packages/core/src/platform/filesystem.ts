@@ -1,3 +1,4 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
 /**
@@ -75,3 +76,49 @@ async function exists(path: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The file side of the phone's image cache: downloads into the app's cache folder. */
+export interface CacheFilesAdapter {
+  /** The app's cache folder, which the system may empty when space runs low. */
+  cacheDirectory(): Promise<string>;
+  /** Creates the directory and its parents; an existing directory is fine. */
+  makeDirectory(path: string): Promise<void>;
+  /** Downloads `url` into the file; rejects, leaving no file, when the answer is not a success. */
+  download(url: string, path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Removes a file; a missing file is fine. */
+  deleteFile(path: string): Promise<void>;
+  /** The address under which the web view shows the file. */
+  displayUrl(path: string): string;
+}
+
+export const capacitorCacheFiles: CacheFilesAdapter = {
+  async cacheDirectory() {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+    return uri.replace(/\/+$/, '');
+  },
+
+  makeDirectory: (path) => capacitorFileSystem.makeDirectory(path),
+
+  async download(url, path) {
+    // The native client: image hosts rarely allow the web view's origin to read their answers.
+    const answer = await CapacitorHttp.get({ url, responseType: 'blob' });
+    if (answer.status < 200 || answer.status > 299) {
+      throw new Error(`Download failed with status ${answer.status}`);
+    }
+    if (typeof answer.data !== 'string' || answer.data === '') throw new Error('Download answered no data');
+    try {
+      // Without an encoding the plugin takes the data as base64 and writes the bytes.
+      await Filesystem.writeFile({ path, data: answer.data, recursive: true });
+    } catch (error) {
+      await capacitorFileSystem.deleteFile(path).catch(() => undefined);
+      throw error;
+    }
+  },
+
+  exists,
+
+  deleteFile: (path) => capacitorFileSystem.deleteFile(path),
+
+  displayUrl: (path) => Capacitor.convertFileSrc(path),
+};

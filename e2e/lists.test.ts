@@ -1,0 +1,108 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../tools/fake-shop-api/src/context';
+
+// The lists harness (e2e/harness/lists.html): the shop front of the fake platform (26 items,
+// 10 a page) in a load-more list, under a read-more description 300 pixels wide.
+const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4175);
+const harness = `http://127.0.0.1:${harnessPort}`;
+const api = process.env.FAKE_SHOP_API_URL ?? `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4321}`;
+
+async function openHarness(page: Page, session: string) {
+  await page.context().addCookies([{ name: 'fakeShopSession', value: session, url: harness }]);
+  await page.goto(`${harness}/lists.html`);
+  await expect(page.getByText('List: done')).toBeVisible();
+}
+
+function control(request: APIRequestContext, session: string) {
+  const headers = { 'x-fake-shop-session': session };
+  return {
+    reset: () => request.post(`${api}/__control/reset`, { headers, data: {} }),
+    fail: (data: object) => request.post(`${api}/__control/failures`, { headers, data }),
+    pages: async () => {
+      const answer = await request.get(`${api}/__control/requests?operation=getProductsFromFilter`, {
+        headers,
+      });
+      const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
+      return requests.map((entry) => `${String(entry.query.page)}:${entry.status}`);
+    },
+  };
+}
+
+test.describe('load-more list', () => {
+  test('asks for the next page only when its end is scrolled into view, until the last page', async ({
+    page,
+    request,
+  }, info) => {
+    const session = `lists-${info.testId}`;
+    const platform = control(request, session);
+    await platform.reset();
+    await openHarness(page, session);
+    const list = page.getByRole('list', { name: 'Shop front' });
+    await expect(list.getByRole('listitem')).toHaveCount(11);
+    await page.waitForTimeout(300);
+    expect(await platform.pages()).toEqual(['1:200']);
+
+    await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    await expect(list.getByRole('listitem')).toHaveCount(21);
+    expect(await platform.pages()).toEqual(['1:200', '2:200']);
+
+    await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    // The third page has 6 items; then the item stays empty and asks for nothing more.
+    await expect(list.getByRole('listitem')).toHaveCount(27);
+    await expect(list.getByRole('listitem').last()).toHaveText('');
+    await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    expect(await platform.pages()).toEqual(['1:200', '2:200', '3:200']);
+    const names = await list.getByRole('listitem').allTextContents();
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  test('shows a retry button after a failed page and loads it on a tap', async ({ page, request }, info) => {
+    const session = `lists-${info.testId}`;
+    const platform = control(request, session);
+    await platform.reset();
+    await openHarness(page, session);
+    await platform.fail({ operation: 'getProductsFromFilter', status: 500 });
+
+    const list = page.getByRole('list', { name: 'Shop front' });
+    await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    const retry = page.getByRole('button', { name: 'load fail, tap to retry' });
+    await expect(retry).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await platform.pages()).toEqual(['1:200', '2:500']);
+
+    await retry.click();
+    await expect(list.getByRole('listitem')).toHaveCount(21);
+    expect(await platform.pages()).toEqual(['1:200', '2:500', '2:200']);
+  });
+});
+
+test.describe('read-more text', () => {
+  test('cuts the description to two laid-out lines with the link on the second, then expands and collapses', async ({
+    page,
+    request,
+  }, info) => {
+    const session = `lists-${info.testId}`;
+    await control(request, session).reset();
+    await openHarness(page, session);
+    const box = page.getByRole('region', { name: 'Description' });
+    const more = box.getByRole('button', { name: 'Show more' });
+    await expect(more).toBeVisible();
+    // 20-pixel lines: collapsed, the text and its link take exactly two.
+    const collapsed = await box.boundingBox();
+    expect(collapsed?.height).toBe(40);
+    const link = await more.boundingBox();
+    expect(link!.y + link!.height).toBeLessThanOrEqual(collapsed!.y + 40);
+    await expect(box).toContainText('... Show more');
+
+    await more.click();
+    const less = box.getByRole('button', { name: 'Show less' });
+    await expect(less).toBeVisible();
+    await expect(box).toContainText('ask the staff what is left.Show less');
+    expect((await box.boundingBox())!.height).toBeGreaterThan(60);
+
+    await less.click();
+    await expect(more).toBeVisible();
+    expect((await box.boundingBox())!.height).toBe(40);
+  });
+});

@@ -1,0 +1,36 @@
+import { createElement } from 'react';
+import { createStatusBarControl, type StatusBarControl } from '../../platform/statusBar';
+import { locator } from '../../serviceLocator';
+import { DialogService } from '../../services/appServices/dialogService';
+import { useNavigator } from '../../toolkit/navigator';
+
+/** Given the final score, answers the week's high score to show, or none. */
+export type NinjaGameOverCallback = (score: number) => Promise<number | null | undefined>;
+
+/**
+ * Opens the slicing game full-screen with the status bar hidden, and resolves once it has closed
+ * and the status bar is back. The game's code is loaded only now, so it never weighs on the first
+ * screen. Without a callback no score is reported and the high score shows as unknown.
+ */
+export async function openNinjaGame(
+  onGameOver?: NinjaGameOverCallback,
+  statusBar: StatusBarControl = createStatusBarControl(),
+): Promise<void> {
+  const { InitialScreen } = await import('@ordering/ninja');
+
+  function NinjaGameHost() {
+    const navigator = useNavigator();
+    return createElement(InitialScreen, {
+      onGameOver,
+      onClose: () => navigator.pop(),
+      onHideStatusBar: () => void statusBar.hide(),
+      onShowStatusBar: () => void statusBar.restore(),
+    });
+  }
+
+  try {
+    await locator.get(DialogService).showPopupFullScreen(createElement(NinjaGameHost));
+  } finally {
+    await statusBar.restore();
+  }
+}

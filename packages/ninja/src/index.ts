@@ -1,0 +1,10 @@
+export { InitialScreen, type InitialScreenProps } from './initialScreen';
+export { CanvasArea, type CanvasAreaProps } from './canvasArea';
+export { CanvasAreaState, type GameOverCallback } from './canvasAreaState';
+export { GravitationalObject } from './gravitationalObject';
+export { Fruit } from './fruit';
+export { FruitPart } from './fruitPart';
+export { TouchSlice } from './touchSlice';
+export { SlicePainter, bladePaths } from './slicePainter';
+export { intervalTicker, type RandomSource, type Ticker, type TickerHandle } from './ticker';
+export type { Point } from './point';

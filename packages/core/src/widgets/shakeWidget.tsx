@@ -30,9 +30,8 @@ export function ShakeWidget({ duration, children }: ShakeWidgetProps) {
     const element = box.current;
     if (!element) return;
     let frame = 0;
-    let start: number | null = null;
+    const start = performance.now();
     const step = (now: number) => {
-      start ??= now;
       const elapsed = now - start;
       element.style.transform = `scale(${shakeScale(elapsed, duration)})`;
       if (elapsed < duration) frame = requestAnimationFrame(step);

@@ -31,7 +31,11 @@ export function StateView({ picture, title, subtitle, body, onRetry }: StateView
     >
       <img src={picture} alt="" height={200} style={{ display: 'block' }} />
       <Box sx={{ height: 20 }} />
-      <Box component="h2" sx={{ m: 0, color: ColorConstants.offGrayColor.css, fontWeight: 700 }}>
+      <Box
+        component="h2"
+        aria-label={`${title}${subtitle}`}
+        sx={{ m: 0, color: ColorConstants.offGrayColor.css, fontWeight: 700 }}
+      >
         <Box component="span" sx={{ fontSize: 32 }}>
           {title}
         </Box>

@@ -1,6 +1,15 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 /** What the views inside a screen frame can ask of it. */
 export interface ScaffoldHandle {
@@ -51,6 +60,8 @@ export function AppScaffold({
   children,
 }: AppScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const header = useRef<HTMLElement>(null);
+  const headerHeight = useHeight(header);
   const hasEndDrawer = endDrawer !== undefined && endDrawer !== null;
   const handle = useMemo<ScaffoldHandle>(
     () => ({
@@ -77,6 +88,7 @@ export function AppScaffold({
         {appBar !== undefined && appBar !== null && (
           <Box
             component="header"
+            ref={header}
             sx={
               extendBodyBehindAppBar
                 ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }
@@ -108,11 +120,32 @@ export function AppScaffold({
           open={drawerOpen}
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
-          slotProps={{ paper: { sx: { width: 304, maxWidth: '85%', backgroundColor: '#FFFFFF' } } }}
+          // The edge that a swipe opens the drawer from starts below the top bar and stays clear
+          // of the floating button, so that their buttons still get taps.
+          swipeAreaWidth={16}
+          slotProps={{
+            paper: { sx: { width: 304, maxWidth: '85%', backgroundColor: '#FFFFFF' } },
+            swipeArea: { sx: { top: `${headerHeight}px` } },
+          }}
         >
           {endDrawer}
         </SwipeableDrawer>
       )}
     </ScaffoldContext>
   );
+}
+
+/** The element's height, followed as it changes. */
+function useHeight(ref: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    setHeight(element.getBoundingClientRect().height);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setHeight(element.getBoundingClientRect().height));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
 }

@@ -11,7 +11,7 @@ import { AppBarAltWidget } from './appBarAltWidget';
 import { AppBarWidget } from './appBarWidget';
 import { AppDrawer } from './appDrawer';
 import { AppScaffold } from './appScaffold';
-import { routesWith } from './widgetTestRoutes';
+import { routesWith } from '../testing/viewTestRoutes';
 
 const bed = createTestBed();
 

@@ -16,7 +16,7 @@ import type { JsonObject } from '../models/jsonReaders';
 import { AppBarWidget } from './appBarWidget';
 import { AppDrawer } from './appDrawer';
 import { AppScaffold } from './appScaffold';
-import { routesWith } from './widgetTestRoutes';
+import { routesWith } from '../testing/viewTestRoutes';
 
 const bed = createTestBed({ server: true });
 

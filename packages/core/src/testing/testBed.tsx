@@ -23,6 +23,9 @@ export interface TestBedOptions {
   web?: boolean;
 }
 
+/** The client number the fake shop platform answers for as the brand's shop. */
+export const brandShop = 5145;
+
 /** The fake shop platform's SMS code in tests. */
 export const testSmsCode = '123456';
 
@@ -74,6 +77,8 @@ export class TestBed {
     setMoneyLocaleCode(null);
     if (this.running) {
       AppConfig.rootUrl = `${this.running.url}/api/`;
+      // The fake platform's brand shop, which the brand entry names before start.
+      AppConfig.topClient = brandShop;
       await this.control('POST', '/reset');
     }
     this.restart();
@@ -153,8 +158,8 @@ export class TestBed {
     const answer = await post('auth-tokens', {
       phone_number: phone,
       country_code: countryCode,
-      code: testSmsCode,
-      client_id: AppConfig.topClient,
+      verification_code: testSmsCode,
+      client: AppConfig.topClient,
     });
     if (typeof answer.token !== 'string') throw new Error(`No token for ${phone}: ${JSON.stringify(answer)}`);
     return answer.token;

@@ -25,8 +25,13 @@ export class LocalizationService {
    * then on records and formatters translate through them too.
    */
   init(context: BuildContext | null | undefined): void {
-    if (this.appLocalizations !== null) return;
-    this.appLocalizations = AppLocalizations.of(context);
-    if (this.appLocalizations !== null) setTranslator(this.message);
+    this.bind(AppLocalizations.of(context));
+  }
+
+  /** Binds these translations unless some are bound already. */
+  bind(localizations: AppLocalizations | null | undefined): void {
+    if (this.appLocalizations !== null || !localizations) return;
+    this.appLocalizations = localizations;
+    setTranslator(this.message);
   }
 }

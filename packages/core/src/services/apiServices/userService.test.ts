@@ -9,7 +9,6 @@ import { BasketCollectionModel } from '../../models/basketCollectionModel';
 import { BasketModel } from '../../models/basketModel';
 import { BestSellerModel } from '../../models/bestSellerModel';
 import { BranchCollectionModel } from '../../models/branchCollectionModel';
-import { BranchModel } from '../../models/branchModel';
 import { ClientCollectionModel } from '../../models/clientCollectionModel';
 import { ClientModel } from '../../models/clientModel';
 import { CounterItemModelCollection } from '../../models/counterItemModelCollection';

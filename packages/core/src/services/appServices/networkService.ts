@@ -97,7 +97,11 @@ export class NetworkService {
     return this.addCacheStore();
   }
 
-  /** Finds the documents directory and then sets the client up; runs once, later calls share it. */
+  /**
+   * Finds the documents directory and then sets the client up; runs once, later calls share it.
+   * The name says less than it does (it makes the HTTP client too, also where there is no
+   * cache); it is kept because callers and tests know the service by it.
+   */
   addCacheStore(): Promise<void> {
     this.setup ??= this.isWeb
       ? Promise.resolve(this.setupCacheStore())
@@ -112,7 +116,11 @@ export class NetworkService {
     return this.setup;
   }
 
-  /** Creates the client; with a directory (never in a browser) also the store and the cache in front of it. */
+  /**
+   * Creates the client; with a directory (never in a browser) also the store and the cache in
+   * front of it. Named for the cache, as `addCacheStore` is, though it is the one place the
+   * client is made.
+   */
   setupCacheStore(directory?: string): void {
     const store =
       !this.isWeb && directory !== undefined

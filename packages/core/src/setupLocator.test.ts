@@ -24,8 +24,12 @@ describe('setupLocator', () => {
       'LoadingService',
       'PermissionHandlerService',
       'PermissionDialogService',
+      'BasketService',
       'LocalizationService',
+      'PushNotificationService',
       'DeviceInfoService',
+      'AppLocationTypeHandlerService',
+      'DeepLinksService',
       'IntercomService',
       'UserService',
     ]);

@@ -18,7 +18,8 @@ let links: RecordingDeepLinksService;
 
 beforeEach(() => {
   AppConfig.topClient = 5145;
-  links = bed.replace(DeepLinksService, new RecordingDeepLinksService());
+  links = new RecordingDeepLinksService();
+  bed.replace(DeepLinksService, links);
 });
 
 /**

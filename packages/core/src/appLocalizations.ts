@@ -17,6 +17,14 @@ async function readTranslationFile(languageCode: string): Promise<unknown> {
   return load();
 }
 
+/**
+ * Starts fetching a language's file ahead of the first build, which waits for it; the later
+ * read gets the same module. A failure is left to that read.
+ */
+export function preloadTranslations(languageCode: string): void {
+  translationFiles[`../i18n/${languageCode}.json`]?.().catch(() => undefined);
+}
+
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value !== null && typeof value === 'object') return JSON.stringify(value);

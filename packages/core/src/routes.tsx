@@ -4,7 +4,9 @@ import { LocalizationService } from './services/appServices/localizationService'
 import { NavigationService } from './services/appServices/navigationService';
 import type { BuildContext } from './toolkit/buildContext';
 import type { RouteFactory } from './toolkit/navigatorState';
-import { lazyPage, type PageModule } from './toolkit/lazyPage';
+import { eagerPage, lazyPage, type PageModule } from './toolkit/lazyPage';
+import { screen as splashScreen } from './modules/splash';
+import { RoutesConstants } from './routesConstants';
 import { PageRoute } from './toolkit/route';
 import type { RouteName } from './routeArguments';
 
@@ -29,8 +31,19 @@ export function screenRoute(load: () => Promise<ScreenModule>): ReactElement {
  * the first screen loads little. A row is one import of a screen folder:
  *
  *   [RoutesConstants.home, screenRoute(() => import('./modules/home'))],
+ *
+ * The splash alone comes with the app's code: it is the first frame of every run.
  */
-export const routes: RouteTable = new Map<RouteName, ReactElement>([]);
+export const routes: RouteTable = new Map<RouteName, ReactElement>([
+  [RoutesConstants.splash, eagerPage(splashScreen)],
+  // Stand-in rows until these screens land; replaced at merge.
+  [RoutesConstants.login, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.stores, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.typePicker, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.home, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/pendingScreen'))],
+]);
 
 /**
  * What every build of a route's page leaves for the services: the localisation bound (the first

@@ -97,10 +97,11 @@ describe('the phone apps of the brand', () => {
 
   it('keeps the committed plugin lists in step with the plugins', () => {
     const gradle = read('android/capacitor.settings.gradle');
-    const swift = read('ios/App/CapApp-SPM/Package.swift');
+    // CocoaPods, not Swift packages: the camera scanner's plugin comes as a pod only.
+    const podfile = read('ios/App/Podfile');
     for (const name of nativePlugins) {
       expect(gradle).toContain(`node_modules/${name}/android`);
-      expect(swift).toContain(`node_modules/${name}"`);
+      expect(podfile).toContain(`:path => '../../../../node_modules/${name}'`);
     }
   });
 

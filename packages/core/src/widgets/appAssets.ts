@@ -1,0 +1,16 @@
+import connectionPicture from '../../assets/images/connection.png';
+import errorPicture from '../../assets/images/error.png';
+import notFoundPicture from '../../assets/images/notfound.png';
+import logo from '../../assets/logo.png';
+
+/** Addresses of the shared library's own picture assets, as the build serves them. */
+export const AppAssets = {
+  /** "assets/logo.png": the fallback logo of the drawer header and the sign-in screens. */
+  logo,
+  /** "assets/images/notfound.png" */
+  notFound: notFoundPicture,
+  /** "assets/images/error.png" */
+  error: errorPicture,
+  /** "assets/images/connection.png" */
+  connection: connectionPicture,
+} as const;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { addDays, getISODay, isSameDay } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Picker from 'react-mobile-picker';
 import { LogicUtilities } from '../logicUtilities';
 import { isJsonObject, type JsonObject } from '../models/jsonReaders';
@@ -107,12 +107,10 @@ function initialState({ startDate, workingHours, interval }: DateTimePickerProps
 export function DateTimePicker(props: DateTimePickerProps) {
   // The arguments are read once: a new picker reads them again.
   const [state, setState] = useState(() => initialState(props));
-  const onChanged = useRef(props.onChanged);
-  onChanged.current = props.onChanged;
 
   const report = (next: PickerState) => {
     if (next.selectedMinute === undefined) return;
-    onChanged.current(slotDate(next.selectedDay, next.selectedMinute));
+    props.onChanged(slotDate(next.selectedDay, next.selectedMinute));
   };
 
   const choose = (value: { day: string; time: string }, key: string) => {

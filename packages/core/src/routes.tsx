@@ -43,6 +43,7 @@ export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.home, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.cart, screenRoute(() => import('./modules/cart'))],
 ]);
 
 /**

@@ -120,6 +120,24 @@ export class CartProvider extends AbstractProvider {
     this.basketService.forceRecalculate();
   }
 
+  // ---- plain writes of the text fields, without notification ------------------------------------
+
+  setName(text: string): void {
+    this.name = text;
+  }
+
+  setPromo(text: string): void {
+    this.promo = text;
+  }
+
+  setTableNumber(text: string): void {
+    this.basket.tableNumber = text;
+  }
+
+  setNote(text: string): void {
+    this.basket.note = text;
+  }
+
   // ---- steps -------------------------------------------------------------------------------------
 
   /** Checks, saves, pays and moves on as the step requires; a tap while it runs does nothing. */

@@ -64,6 +64,7 @@ afterEach(() => {
  * fills a new basket with the named shop-front items (plain ones, one unit per name).
  */
 async function signedInWith(items: string[], { store = [5145, 514510] as [number, number] } = {}) {
+  await bed.networkReady();
   const users = locator.get(UserService);
   await users.verificationCode('12345678', '0045');
   settings().accessToken = (await users.authToken('12345678', testSmsCode)).token ?? null;

@@ -1,6 +1,7 @@
 import { locator } from '../serviceLocator';
 import { DeviceInfoService } from '../services/appServices/deviceInfoService';
 import { IntercomService } from '../services/appServices/intercomService';
+import { NetworkService } from '../services/appServices/networkService';
 import { ACCESS_TOKEN_KEY, SettingsService } from '../services/appServices/settingsService';
 import { SharedPreferencesService } from '../services/appServices/sharedPreferencesService';
 import { AbstractProvider } from './abstractProvider';
@@ -66,9 +67,15 @@ export class MainAppProvider extends AbstractProvider {
       // Sign-out goes on without the device id.
     }
     try {
-      if (this.settingsService.accessToken !== null) {
+      const token = this.settingsService.accessToken;
+      if (token !== null) {
         const preferences = this.preferences;
         preferences.ready.then(() => preferences.prefs?.remove(ACCESS_TOKEN_KEY)).catch(() => undefined);
+        // What the customer's requests left in the response cache goes with the token.
+        locator
+          .get(NetworkService)
+          .forgetToken(token)
+          .catch((error: unknown) => console.log(`The cached answers were not removed: ${String(error)}`));
         this.settingsService.accessToken = null;
       }
       this.chat.logout();

@@ -3,7 +3,7 @@ import { AppConfig } from '../../appConfig';
 import { mainCoreGlobals } from '../../mainCoreGlobals';
 import { capacitorFileSystem, type FileSystemAdapter } from '../../platform/filesystem';
 import { locator } from '../../serviceLocator';
-import { CacheInterceptor, CachePolicy, type CacheOptions } from './cache/cacheInterceptor';
+import { CacheInterceptor, CachePolicy, tokenTagOf, type CacheOptions } from './cache/cacheInterceptor';
 import { FileCacheStore, type CacheStore } from './cache/cacheStore';
 import { SettingsService } from './settingsService';
 
@@ -126,6 +126,12 @@ export class NetworkService {
     });
     if (store) new CacheInterceptor({ policy: CachePolicy.followHeaders, store }).attach(client);
     this.httpClient = client;
+  }
+
+  /** Removes the stored answers of requests that carried this access token (at sign-out). */
+  async forgetToken(token: string): Promise<void> {
+    await this.ready;
+    await this.cacheStore?.deleteTagged(await tokenTagOf(token));
   }
 
   /** Per-request options with the given cache policy, bound to this service's store. */

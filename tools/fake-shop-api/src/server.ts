@@ -3,7 +3,12 @@
  * /api, and a control path for tests under /__control (also /api/__control).
  */
 import cors from '@fastify/cors';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { ApiError, errorBody } from './apiError.ts';
@@ -89,7 +94,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     clientErrorHandler: answerClientError,
     // A path segment past the router's length limit or an undecodable address: the same shape,
     // without echoing the address (it may carry a token).
-    frameworkErrors: (error, _request, reply) => {
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
       const status = error.statusCode ?? 400;
       const message =
         error.code === 'FST_ERR_MAX_PARAM_LENGTH'

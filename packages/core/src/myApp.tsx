@@ -12,6 +12,7 @@ import { createRouteGenerator, onGenerateRoute, routes as appRoutes, type RouteT
 import { locator } from './serviceLocator';
 import { DialogService } from './services/appServices/dialogService';
 import { NavigationService } from './services/appServices/navigationService';
+import { SettingsService } from './services/appServices/settingsService';
 import { useBuildContext, type BuildContext } from './toolkit/buildContext';
 import { HolderSlot, useHolder } from './toolkit/holderSlot';
 import { Localizations, type Locale, type LocalizationsDelegate } from './toolkit/localizations';
@@ -19,6 +20,7 @@ import { MediaQuery, MediaQueryScope, useWindowMediaQuery } from './toolkit/medi
 import { Navigator } from './toolkit/navigator';
 import type { RouteFactory } from './toolkit/navigatorState';
 import { AppThemeData } from './uiHelpers/appThemeData';
+import { CustomerQrCard } from './widgets/customerQrCard';
 import { ToastOverlay } from './widgets/toastOverlay';
 
 export const appTitle = 'Tillvik';
@@ -108,6 +110,7 @@ function AppShell({
 /** Wraps the navigator: wide-layout flag, fixed text scale, lifecycle observer and the top layer. */
 function RootBuilder({ children }: { children: ReactNode }) {
   const mainAppProvider = useHolder(MainAppProvider);
+  const settings = locator.get(SettingsService);
   const context = useBuildContext();
   setupShouldSplit(context);
   const windowMedia = MediaQuery.of(context);
@@ -116,7 +119,10 @@ function RootBuilder({ children }: { children: ReactNode }) {
     <MediaQueryScope data={media}>
       <Box sx={{ position: 'fixed', inset: 0 }}>
         <LifecycleObserver mainAppProvider={mainAppProvider}>{children}</LifecycleObserver>
-        {/* Top layer: the customer QR card slides in here from above while showBasge is true. */}
+        <CustomerQrCard
+          show={mainAppProvider.showBasge}
+          customer={settings.accessToken === null ? null : settings.customer}
+        />
       </Box>
     </MediaQueryScope>
   );

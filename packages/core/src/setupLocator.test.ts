@@ -24,9 +24,13 @@ describe('setupLocator', () => {
       'LoadingService',
       'PermissionHandlerService',
       'PermissionDialogService',
+      'BasketService',
       'LocalizationService',
+      'PushNotificationService',
       'DeviceInfoService',
+      'DeepLinksService',
       'IntercomService',
+      'SensorService',
       'UserService',
     ]);
     expect(locator.registeredKeys().some((key) => locator.isCreated(key))).toBe(false);

@@ -9,8 +9,12 @@ import { LoadingService } from './services/appServices/loadingService';
 import { PermissionHandlerService } from './services/appServices/permissionHandlerService';
 import { PermissionDialogService } from './services/appServices/permissionDialogService';
 import { LocalizationService } from './services/appServices/localizationService';
+import { BasketService } from './services/appServices/basketService';
+import { PushNotificationService } from './services/appServices/pushNotificationService';
 import { DeviceInfoService } from './services/appServices/deviceInfoService';
+import { DeepLinksService } from './services/appServices/deepLinksService';
 import { IntercomService } from './services/appServices/intercomService';
+import { SensorService } from './services/appServices/sensorService';
 import { UserService } from './services/apiServices/userService';
 
 /**
@@ -27,8 +31,12 @@ export function setupLocator(): void {
   locator.registerLazySingleton(LoadingService, () => new LoadingService());
   locator.registerLazySingleton(PermissionHandlerService, () => new PermissionHandlerService());
   locator.registerLazySingleton(PermissionDialogService, () => new PermissionDialogService());
+  locator.registerLazySingleton(BasketService, () => new BasketService());
   locator.registerLazySingleton(LocalizationService, () => new LocalizationService());
+  locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
   locator.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService());
+  locator.registerLazySingleton(DeepLinksService, () => new DeepLinksService());
   locator.registerLazySingleton(IntercomService, () => new IntercomService());
+  locator.registerLazySingleton(SensorService, () => new SensorService());
   locator.registerLazySingleton(UserService, () => new UserService());
 }

@@ -6,6 +6,8 @@ import { AppSettingsModel } from '../models/appSettingsModel';
 import type { SupportChat } from '../platform/intercom';
 import { locator } from '../serviceLocator';
 import { UserService } from '../services/apiServices/userService';
+import { BasketService } from '../services/appServices/basketService';
+import { DeepLinksService } from '../services/appServices/deepLinksService';
 import { DeviceInfoService } from '../services/appServices/deviceInfoService';
 import { DialogService } from '../services/appServices/dialogService';
 import { IntercomService } from '../services/appServices/intercomService';
@@ -67,6 +69,8 @@ beforeEach(async () => {
   locator.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService());
   locator.registerLazySingleton(IntercomService, () => new IntercomService(chat));
   locator.registerLazySingleton(UserService, () => new UserService());
+  locator.registerLazySingleton(BasketService, () => new BasketService());
+  locator.registerLazySingleton(DeepLinksService, () => new DeepLinksService());
   await locator.get(IntercomService).init('app', 'ios', 'android');
   await locator.get(NetworkService).ready;
 });

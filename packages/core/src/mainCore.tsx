@@ -1,6 +1,7 @@
 import { Component, Fragment, StrictMode, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './appConfig';
+import { preloadTranslations } from './appLocalizations';
 import { buildSettings } from './buildSettings';
 import { mainCoreGlobals } from './mainCoreGlobals';
 import { MyApp } from './myApp';
@@ -126,6 +127,7 @@ function showRootView(): void {
 async function start(): Promise<void> {
   await initErrorTracking(buildSettings.sentryDsn, AppConfig.environmentName);
   mainCoreGlobals.defaultLocaleCode = 'da';
+  preloadTranslations(mainCoreGlobals.defaultLocaleCode);
   setupLocator();
   setupIsWeb();
   document.documentElement.dataset.kisweb = String(mainCoreGlobals.kisweb);

@@ -26,7 +26,10 @@ describe('setupLocator', () => {
       'PermissionDialogService',
       'BasketService',
       'LocalizationService',
+      'PushNotificationService',
       'DeviceInfoService',
+      'AppLocationTypeHandlerService',
+      'DeepLinksService',
       'IntercomService',
       'UserService',
     ]);

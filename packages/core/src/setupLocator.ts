@@ -13,6 +13,9 @@ import { LocalizationService } from './services/appServices/localizationService'
 import { DeviceInfoService } from './services/appServices/deviceInfoService';
 import { IntercomService } from './services/appServices/intercomService';
 import { UserService } from './services/apiServices/userService';
+import { PushNotificationService } from './services/appServices/pushNotificationService';
+import { AppLocationTypeHandlerService } from './services/appServices/appLocationTypeHandlerService';
+import { DeepLinksService } from './services/appServices/deepLinksService';
 
 /**
  * Registers every service, in the app's fixed order. Kept apart from the registry itself so
@@ -30,7 +33,10 @@ export function setupLocator(): void {
   locator.registerLazySingleton(PermissionDialogService, () => new PermissionDialogService());
   locator.registerLazySingleton(BasketService, () => new BasketService());
   locator.registerLazySingleton(LocalizationService, () => new LocalizationService());
+  locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
   locator.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService());
+  locator.registerLazySingleton(AppLocationTypeHandlerService, () => new AppLocationTypeHandlerService());
+  locator.registerLazySingleton(DeepLinksService, () => new DeepLinksService());
   locator.registerLazySingleton(IntercomService, () => new IntercomService());
   locator.registerLazySingleton(UserService, () => new UserService());
 }

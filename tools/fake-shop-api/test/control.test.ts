@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppSettingsModel } from '../../../packages/core/src/models/appSettingsModel.ts';
+import { AppSettingsModel } from '@ordering/core/models/appSettingsModel.ts';
 import { startServer } from '../src/server.ts';
 import { request, serveForTests } from './harness.ts';
 

@@ -1,7 +1,7 @@
 import { locator } from '../serviceLocator';
 import { DeviceInfoService } from '../services/appServices/deviceInfoService';
 import { IntercomService } from '../services/appServices/intercomService';
-import { ACCESS_TOKEN_KEY, SettingsService } from '../services/appServices/settingsService';
+import { SettingsService } from '../services/appServices/settingsService';
 import { SharedPreferencesService } from '../services/appServices/sharedPreferencesService';
 import { AbstractProvider } from './abstractProvider';
 
@@ -66,11 +66,7 @@ export class MainAppProvider extends AbstractProvider {
       // Sign-out goes on without the device id.
     }
     try {
-      if (this.settingsService.accessToken !== null) {
-        const preferences = this.preferences;
-        preferences.ready.then(() => preferences.prefs?.remove(ACCESS_TOKEN_KEY)).catch(() => undefined);
-        this.settingsService.accessToken = null;
-      }
+      this.settingsService.clearAccessToken();
       this.chat.logout();
     } catch {
       // Sign-out always ends on the sign-in screen.

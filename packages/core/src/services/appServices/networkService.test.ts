@@ -7,12 +7,11 @@ import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../appConfig';
 import { locator } from '../../serviceLocator';
+import { createTestBed } from '../../testing/testBed';
 import { cacheKeyOf } from './cache/cacheInterceptor';
 import { nodeFileSystem } from './cache/nodeFileSystem';
-import { IntercomService } from './intercomService';
 import { CACHE_FOLDER, CachePolicy, ClientNotReadyError, NetworkService, pathForLog } from './networkService';
 import { SettingsService } from './settingsService';
-import { SharedPreferencesService } from './sharedPreferencesService';
 
 interface Received {
   method: string;
@@ -68,12 +67,7 @@ function answer(req: IncomingMessage, res: ServerResponse): void {
 
 let folder: string;
 
-function registerSignInState(): void {
-  locator.reset();
-  locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
-  locator.registerLazySingleton(IntercomService, () => new IntercomService());
-  locator.registerLazySingleton(SettingsService, () => new SettingsService());
-}
+const bed = createTestBed({ web: false });
 
 async function service(isWeb = false): Promise<NetworkService> {
   const network = new NetworkService({ fileSystem: nodeFileSystem(folder), isWeb });
@@ -103,9 +97,8 @@ beforeEach(async () => {
   received = [];
   version = 1;
   folder = await mkdtemp(join(tmpdir(), 'network-cache-'));
-  AppConfig.resetForTests();
+  // This file's own server answers with the caching headers each case needs.
   AppConfig.rootUrl = root;
-  registerSignInState();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -234,7 +227,7 @@ describe('cache keys and the stored entries', () => {
     const first = await service();
     const stored = await first.get('plain', cacheFirst(first));
 
-    registerSignInState();
+    bed.restart();
     const later = await service();
     expect((await later.get('plain', cacheFirst(later))).data).toEqual(stored.data);
     expect(gets('/api/plain')).toBe(1);

@@ -1,0 +1,4 @@
+// Stand-in until the PushNotificationService lands; replaced at merge.
+export class PushNotificationService {
+  async init(): Promise<void> {}
+}

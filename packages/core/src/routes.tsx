@@ -43,6 +43,9 @@ export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.home, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.loyalityPage, screenRoute(() => import('./modules/loyality'))],
+  [RoutesConstants.giftDetailsPage, screenRoute(() => import('./modules/giftDetails'))],
+  [RoutesConstants.giftBuyPage, screenRoute(() => import('./modules/giftBuy'))],
 ]);
 
 /**

@@ -46,6 +46,18 @@ export class GiftBuyProvider extends AbstractProvider {
     if (amount !== null) this.buyGiftModel.amount = amount;
   }
 
+  setName(name: string): void {
+    this.buyGiftModel.name = name;
+  }
+
+  setEmail(email: string): void {
+    this.buyGiftModel.email = email;
+  }
+
+  setPhoneNumber(phoneNumber: string): void {
+    this.buyGiftModel.phoneNumber = phoneNumber;
+  }
+
   goToDetails(): void {
     this.step = GifrCardBuy.detail;
     this.notifyListeners();

@@ -1,6 +1,7 @@
 import { locator } from '../serviceLocator';
 import { DeviceInfoService } from '../services/appServices/deviceInfoService';
 import { IntercomService } from '../services/appServices/intercomService';
+import { NetworkService } from '../services/appServices/networkService';
 import { SettingsService } from '../services/appServices/settingsService';
 import { SharedPreferencesService } from '../services/appServices/sharedPreferencesService';
 import { AbstractProvider } from './abstractProvider';
@@ -66,7 +67,15 @@ export class MainAppProvider extends AbstractProvider {
       // Sign-out goes on without the device id.
     }
     try {
+      const token = this.settingsService.accessToken;
       this.settingsService.clearAccessToken();
+      if (token !== null) {
+        // What the customer's requests left in the response cache goes with the token.
+        locator
+          .get(NetworkService)
+          .forgetToken(token)
+          .catch((error: unknown) => console.log(`The cached answers were not removed: ${String(error)}`));
+      }
       this.chat.logout();
     } catch {
       // Sign-out always ends on the sign-in screen.

@@ -45,6 +45,9 @@ export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.postpone, screenRoute(() => import('./modules/postpone'))],
   [RoutesConstants.tableOrderPage, screenRoute(() => import('./modules/tableOrder'))],
+  [RoutesConstants.loyalityPage, screenRoute(() => import('./modules/loyality'))],
+  [RoutesConstants.giftDetailsPage, screenRoute(() => import('./modules/giftDetails'))],
+  [RoutesConstants.giftBuyPage, screenRoute(() => import('./modules/giftBuy'))],
 ]);
 
 /**

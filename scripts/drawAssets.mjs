@@ -177,29 +177,16 @@ function wordmark(canvas, text, x0, y0, cell, color) {
   c.save(join(root, 'images', 'connection.png'));
 }
 
-// Empty cart: a shopping cart with nothing in it, over a soft disc.
+// Empty cart: a shopping cart over a soft disc.
 {
   const c = new Canvas(300, 300);
   c.paint(soft, circle(150, 150, 140));
-  c.paint(green, segment(52, 86, 84, 86, 14));
-  c.paint(green, segment(84, 86, 110, 196, 14));
-  c.paint(green, segment(96, 120, 244, 120, 14));
-  c.paint(green, segment(244, 120, 226, 178, 14));
-  c.paint(green, segment(106, 178, 226, 178, 14));
-  c.paint(green, segment(110, 196, 222, 196, 12));
-  c.paint(charcoal, circle(124, 224, 15));
-  c.paint(charcoal, circle(210, 224, 15));
+  c.paint(green, segment(60, 90, 90, 90, 14));
+  c.paint(green, segment(90, 90, 115, 190, 14));
+  c.paint(green, segment(100, 120, 240, 120, 14));
+  c.paint(green, segment(240, 120, 222, 190, 14));
+  c.paint(green, segment(115, 190, 222, 190, 14));
+  c.paint(charcoal, circle(125, 225, 15));
+  c.paint(charcoal, circle(210, 225, 15));
   c.save(join(root, 'images', 'emptyCart.png'));
-}
-
-// Promotions: a price tag with a hole, 80 high so it stays sharp at small sizes.
-{
-  const c = new Canvas(120, 80);
-  c.paint(green, rect(34, 12, 112, 68));
-  c.paint(green, triangle(34, 12, 34, 68, 6, 40));
-  c.paint(white, circle(30, 40, 7));
-  c.paint(white, segment(58, 56, 90, 24, 6));
-  c.paint(white, circle(60, 28, 6));
-  c.paint(white, circle(88, 52, 6));
-  c.save(join(root, 'promotions.png'));
 }

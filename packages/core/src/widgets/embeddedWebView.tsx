@@ -233,7 +233,8 @@ async function postReplacing(
     ? new URLSearchParams(fields as [string, string][])
     : form;
   try {
-    const response = await view.fetch(destination, {
+    // Sent from the app, not from the page: the page's own policy may forbid it to fetch.
+    const response = await fetch(destination, {
       method: 'POST',
       body,
       credentials: 'same-origin',

@@ -1,60 +1,40 @@
 import { faLocationDot } from '@fortawesome/free-solid-svg-icons/faLocationDot';
-import { faMap } from '@fortawesome/free-regular-svg-icons/faMap';
+import { faMap } from '@fortawesome/free-solid-svg-icons/faMap';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import type { AddressModel } from '../../models/addressModel';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
+import { useTranslate } from './cartTexts';
 
-/** Parts of an address line, each "-" when it is missing. */
-function joined(...parts: (string | undefined)[]): string {
-  return parts.map((part) => (part === undefined || part === '' ? '-' : part)).join(', ');
-}
+const orDash = (text: string | undefined) => (text === undefined || text === '' ? '-' : text);
 
-/**
- * The customer's delivery address as a full-width card: the street, postcode and city, floor and
- * building, with "Change"; without an address "No saved address." with "Add new". Entering an
- * address is not offered yet, so both buttons are shown and do nothing.
- */
+/** The customer's delivery address as a card; its buttons are shown but do nothing yet. */
 export function CartDeliveryType({ address }: { address: AddressModel | null | undefined }) {
-  const message = locator.get(LocalizationService).message;
+  const translate = useTranslate();
   const primary = ColorConstants.primaryColor.css;
-  const action = (label: string) => (
-    <Button variant="text" sx={{ color: primary, textTransform: 'none', flexShrink: 0 }}>
-      {message(label)}
-    </Button>
-  );
+  const card = { width: '100%', border: '1px solid #e0e0e0', borderRadius: '8px', p: 1.5 } as const;
   if (!address) {
     return (
-      <Card
-        component="section"
-        aria-label={message('No saved address.')}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, width: '100%', boxSizing: 'border-box' }}
-      >
-        <FaIcon icon={faMap} size={20} color="#9E9E9E" />
-        <Box sx={{ flex: 1, fontWeight: 'bold', color: '#9E9E9E' }}>{message('No saved address.')}</Box>
-        {action('Add new')}
-      </Card>
+      <Box sx={{ ...card, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <FaIcon icon={faMap} />
+        <Box sx={{ flex: 1, fontWeight: 700, color: 'grey.600' }}>{translate('No saved address.')}</Box>
+        <Button sx={{ color: primary }}>{translate('Add new')}</Button>
+      </Box>
     );
   }
+  const place = [address.zipCode, address.cityName].filter((part) => part).join(', ');
   return (
-    <Card
-      component="section"
-      aria-label={address.streetName ?? ''}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, width: '100%', boxSizing: 'border-box' }}
-    >
+    <Box sx={{ ...card, display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 'bold' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}>
           <FaIcon icon={faLocationDot} size={16} color={primary} />
-          <span>{address.streetName ?? ''}</span>
+          {address.streetName ?? ''}
         </Box>
-        <Box sx={{ mt: 0.5 }}>{joined(address.zipCode, address.cityName)}</Box>
-        <Box sx={{ mt: 0.5 }}>{joined(address.floor, address.building)}</Box>
+        <Box>{place}</Box>
+        <Box>{`${orDash(address.floor)}, ${orDash(address.building)}`}</Box>
       </Box>
-      {action('Change')}
-    </Card>
+      <Button sx={{ color: primary }}>{translate('Change')}</Button>
+    </Box>
   );
 }

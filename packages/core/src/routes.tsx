@@ -36,10 +36,11 @@ export function screenRoute(load: () => Promise<ScreenModule>): ReactElement {
  */
 export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.splash, eagerPage(splashScreen)],
+  [RoutesConstants.login, screenRoute(() => import('./modules/login'))],
+  [RoutesConstants.accessCode, screenRoute(() => import('./modules/accessCode'))],
+  [RoutesConstants.stores, screenRoute(() => import('./modules/stores'))],
+  [RoutesConstants.typePicker, screenRoute(() => import('./modules/typePicker'))],
   // Stand-in rows until these screens land; replaced at merge.
-  [RoutesConstants.login, screenRoute(() => import('./modules/pendingScreen'))],
-  [RoutesConstants.stores, screenRoute(() => import('./modules/pendingScreen'))],
-  [RoutesConstants.typePicker, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.home, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/pendingScreen'))],

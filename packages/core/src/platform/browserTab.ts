@@ -19,7 +19,17 @@ export async function openBrowserTab(url: string): Promise<void> {
     await Browser.open({ url, presentationStyle: 'fullscreen' });
     return;
   }
-  if (!window.open(url, '_blank', 'noopener')) throw new LauncherUnavailableError(url);
+  openWindow(url);
+}
+
+/**
+ * A new browser tab that cannot reach back into the app. Opened without "noopener", whose
+ * window.open always answers null, so a tab the browser blocked can still be told apart.
+ */
+function openWindow(url: string): void {
+  const opened = window.open(url, '_blank');
+  if (!opened) throw new LauncherUnavailableError(url);
+  opened.opener = null;
 }
 
 /**
@@ -29,7 +39,7 @@ export async function openBrowserTab(url: string): Promise<void> {
 export async function launchUrl(url: string): Promise<void> {
   if (/^https?:\/\//i.test(url)) {
     if (Capacitor.isNativePlatform()) await Browser.open({ url });
-    else if (!window.open(url, '_blank', 'noopener')) throw new LauncherUnavailableError(url);
+    else openWindow(url);
     return;
   }
   if (/^tel:/i.test(url)) {

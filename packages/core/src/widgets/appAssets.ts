@@ -2,6 +2,7 @@ import connectionPicture from '../../assets/images/connection.png';
 import errorPicture from '../../assets/images/error.png';
 import notFoundPicture from '../../assets/images/notfound.png';
 import logo from '../../assets/logo.png';
+import tvPicture from '../../assets/images/tv.png';
 
 /** Addresses of the shared library's own picture assets, as the build serves them. */
 export const AppAssets = {
@@ -13,4 +14,6 @@ export const AppAssets = {
   error: errorPicture,
   /** "assets/images/connection.png" */
   connection: connectionPicture,
+  /** "assets/images/tv.png": the picture at the foot of the phone screen. */
+  tv: tvPicture,
 } as const;

@@ -43,12 +43,30 @@ export const countries: readonly Country[] = countryTable.map(([code, name, dial
 // right-to-left text as well; it is not part of the code.
 const plain = (text: string) => text.replace(/\u200e/g, '').trim();
 
+// The country a dialling code shared by several stands for.
+const mainCountryOfCode: Readonly<Record<string, string>> = {
+  '+1': 'US',
+  '+7': 'RU',
+  '+39': 'IT',
+  '+44': 'GB',
+  '+47': 'NO',
+  '+61': 'AU',
+  '+212': 'MA',
+  '+262': 'RE',
+  '+358': 'FI',
+  '+590': 'GP',
+};
+
 /** The country a selector names: its code, its dialling code or its upper-cased name. */
 export function findCountry(selector: string, list: readonly Country[] = countries): Country | undefined {
   const wanted = plain(selector);
-  return list.find(
-    (country) =>
-      country.code === wanted || country.dialCode === wanted || country.name.toUpperCase() === wanted,
+  const main = mainCountryOfCode[wanted];
+  return (
+    (main === undefined ? undefined : list.find((country) => country.code === main)) ??
+    list.find(
+      (country) =>
+        country.code === wanted || country.dialCode === wanted || country.name.toUpperCase() === wanted,
+    )
   );
 }
 

@@ -12,6 +12,9 @@ import { getPlatformName, type PlatformName } from './platform/platformInfo';
 import { lockPortrait } from './platform/screenOrientation';
 import { locator } from './serviceLocator';
 import { setupLocator } from './setupLocator';
+import { DeepLinksService } from './services/appServices/deepLinksService';
+import { SensorService } from './services/appServices/sensorService';
+import { setImageCacheResolver } from './widgets/imageCacheResolver';
 import { SharedPreferencesService } from './services/appServices/sharedPreferencesService';
 
 export { setupLocator };
@@ -136,6 +139,20 @@ async function start(): Promise<void> {
     .then(showRootView)
     .catch((error: unknown) => reportError(error, stackOf(error)));
   void locator.get(SharedPreferencesService).configure();
+  void locator.get(DeepLinksService).initDynamicLinks();
+  void locator.get(SensorService).init();
+  if (!mainCoreGlobals.kisweb) void startDeviceImageCache();
+}
+
+/** On a phone, images are kept in the app's cache folder; a browser has its own cache. */
+async function startDeviceImageCache(): Promise<void> {
+  try {
+    const { createDeviceImageCacheResolver } = await import('./services/appServices/deviceImageCache');
+    setImageCacheResolver(createDeviceImageCacheResolver());
+  } catch (error) {
+    // Without the cache, images still come from the network.
+    console.log(`The image cache is off: ${String(error)}`);
+  }
 }
 
 interface MainCore {

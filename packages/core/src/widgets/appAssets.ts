@@ -1,4 +1,5 @@
 import connectionPicture from '../../assets/images/connection.png';
+import emptyCartPicture from '../../assets/images/emptyCart.png';
 import errorPicture from '../../assets/images/error.png';
 import notFoundPicture from '../../assets/images/notfound.png';
 import logo from '../../assets/logo.png';
@@ -16,4 +17,6 @@ export const AppAssets = {
   connection: connectionPicture,
   /** "assets/images/tv.png": the picture at the foot of the phone screen. */
   tv: tvPicture,
+  /** "assets/images/emptyCart.png" */
+  emptyCart: emptyCartPicture,
 } as const;

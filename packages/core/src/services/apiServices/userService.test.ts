@@ -455,6 +455,19 @@ describe('building requests', () => {
     expect(targets[1]).toMatch(/\?code=QB%2FNY%3F2500%26GO&token=[^&]+$/);
   });
 
+  it('asks for a page of gift cards only when given one', async () => {
+    settings.accessToken = await signIn();
+    await control('PUT', '/patches', { pageSize: { gifts: 2 } });
+    const second = await service.getGiftCards(2);
+    await service.getGiftCards();
+    expect(second.data).toHaveLength(1);
+    expect(second.meta?.pagination?.currentPage).toBe(2);
+    expect((await requestsOf('getGiftCards')).map((sent) => sent.query)).toEqual([
+      { token: 'present', page: '2' },
+      { token: 'present' },
+    ]);
+  });
+
   it('reads an accepted order into a basket record', async () => {
     settings.accessToken = await signIn();
     await planFailure('createBasket', { status: 201, body: placedBasketJson({ id: 77001 }) });
@@ -634,6 +647,17 @@ describe('stored shop-front pages', () => {
     expect(await unhandled).toMatchObject({ response: { status: 500 } });
     expect(await stored()).toBeDefined();
     expect(await requestsOf('getProductsFromFilter')).toHaveLength(2);
+  });
+
+  it('a malformed category answer is not kept: the next load asks the platform and succeeds', async () => {
+    await planFailure('getTags', { malformed: true });
+    await expect(service.getTags()).rejects.toBeInstanceOf(JsonTypeError);
+    const tags = await service.getTags();
+    expect(tags.data?.length).toBeGreaterThan(0);
+    expect(await requestsOf('getTags')).toHaveLength(2);
+    // Stored now, so the load after that is answered from the cache.
+    await service.getTags();
+    expect(await requestsOf('getTags')).toHaveLength(2);
   });
 
   it('in a browser every load asks the network and a forced refresh sends one request', async () => {

@@ -6,6 +6,7 @@ import type { RouteFactory } from './toolkit/navigatorState';
 import { lazyPage, type PageModule } from './toolkit/lazyPage';
 import { PageRoute } from './toolkit/route';
 import type { RouteName } from './routeArguments';
+import { RoutesConstants } from './routesConstants';
 
 /**
  * Route name to its table entry: the page together with the slot of its state holder. The
@@ -29,7 +30,10 @@ export function screenRoute(load: () => Promise<ScreenModule>): ReactElement {
  *
  *   [RoutesConstants.home, screenRoute(() => import('./modules/home'))],
  */
-export const routes: RouteTable = new Map<RouteName, ReactElement>([]);
+export const routes: RouteTable = new Map<RouteName, ReactElement>([
+  [RoutesConstants.orders, screenRoute(() => import('./modules/orders'))],
+  [RoutesConstants.orderdetails, screenRoute(() => import('./modules/orderDetails'))],
+]);
 
 /**
  * Turns a route name into a page route of the table. The route remembers the request's

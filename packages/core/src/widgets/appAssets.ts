@@ -1,4 +1,5 @@
 import connectionPicture from '../../assets/images/connection.png';
+import emptyCartPicture from '../../assets/images/emptyCart.png';
 import errorPicture from '../../assets/images/error.png';
 import notFoundPicture from '../../assets/images/notfound.png';
 import logo from '../../assets/logo.png';
@@ -13,4 +14,6 @@ export const AppAssets = {
   error: errorPicture,
   /** "assets/images/connection.png" */
   connection: connectionPicture,
+  /** "assets/images/emptyCart.png": the empty basket and the empty order history. */
+  emptyCart: emptyCartPicture,
 } as const;

@@ -142,8 +142,8 @@ export class TestBed {
     const answer = await post('auth-tokens', {
       phone_number: phone,
       country_code: countryCode,
-      code: testSmsCode,
-      client_id: AppConfig.topClient,
+      verification_code: testSmsCode,
+      client: AppConfig.topClient,
     });
     if (typeof answer.token !== 'string') throw new Error(`No token for ${phone}: ${JSON.stringify(answer)}`);
     return answer.token;

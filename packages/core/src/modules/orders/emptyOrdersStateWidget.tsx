@@ -7,6 +7,7 @@ import { AppAssets } from '../../widgets/appAssets';
 /** What the order history (and the gift-card list) shows when there is nothing to list. */
 export function EmptyOrdersStateWidget() {
   const message = locator.get(LocalizationService).message;
+  const empty = message('I am empty!');
   return (
     <Box
       sx={{
@@ -21,12 +22,16 @@ export function EmptyOrdersStateWidget() {
     >
       <img src={AppAssets.emptyCart} alt="" height={200} style={{ display: 'block' }} />
       <Box sx={{ height: 20 }} />
-      <Box component="h2" sx={{ m: 0, color: ColorConstants.offGrayColor.css, fontWeight: 700 }}>
+      <Box
+        component="h2"
+        aria-label={`Huh! ${empty}`}
+        sx={{ m: 0, color: ColorConstants.offGrayColor.css, fontWeight: 700 }}
+      >
         <Box component="span" sx={{ fontSize: 32, whiteSpace: 'pre-wrap' }}>
           {'Huh! '}
         </Box>
         <Box component="span" sx={{ fontSize: 16 }}>
-          {message('I am empty!')}
+          {empty}
         </Box>
       </Box>
       <Box sx={{ height: 10 }} />

@@ -69,7 +69,12 @@ describe('OrdersProvider paging', () => {
   });
 
   it.each([
-    { name: 'orders and no paging block', data: [placedBasketJson()], state: LoadingState.done, finish: true },
+    {
+      name: 'orders and no paging block',
+      data: [placedBasketJson()],
+      state: LoadingState.done,
+      finish: true,
+    },
     { name: 'no orders and no paging block', data: [], state: LoadingState.empty, finish: true },
   ])('takes an answer with $name as the last page', async ({ data, state, finish }) => {
     await signIn();

@@ -144,6 +144,7 @@ export function RefreshIndicator({ onRefresh, strokeWidth = 2.5, children }: Ref
   return (
     <Box
       ref={container}
+      data-refresh-indicator
       onPointerDown={onMouseDown}
       sx={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >

@@ -20,6 +20,18 @@ const platformOnly = {
   ],
 };
 
+// Records, transformers and the formatters sit below the services: they get translations and the
+// money locale handed down (translate.ts, moneyLocale.ts) and never look a service up.
+const belowServices = {
+  patterns: [
+    ...platformOnly.patterns,
+    {
+      group: ['**/serviceLocator', '**/setupLocator', '**/services/**', '@ordering/core/services/**'],
+      message: 'Records, transformers and formatters do not reach services or the registry.',
+    },
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -43,6 +55,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', platformOnly],
     },
+  },
+  {
+    files: [
+      'packages/core/src/models/**/*.{ts,tsx}',
+      'packages/core/src/transformers/**/*.{ts,tsx}',
+      'packages/core/src/logicUtilities.ts',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', belowServices] },
   },
   {
     // The game is a library of its own: it knows nothing of the app and runs on React alone.

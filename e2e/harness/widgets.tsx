@@ -7,6 +7,7 @@ import { MyApp } from '../../packages/core/src/myApp';
 import type { RouteTable } from '../../packages/core/src/routes';
 import { locator } from '../../packages/core/src/serviceLocator';
 import { UserService } from '../../packages/core/src/services/apiServices/userService';
+import { NetworkService } from '../../packages/core/src/services/appServices/networkService';
 import { SettingsService } from '../../packages/core/src/services/appServices/settingsService';
 import { setupLocator } from '../../packages/core/src/setupLocator';
 import { AppBarWidget } from '../../packages/core/src/widgets/appBarWidget';
@@ -95,7 +96,9 @@ setupLocator();
 setupIsWeb();
 
 async function start() {
-  // The drawer and the home button read the shop's app settings, as after the start sequence.
+  // The drawer and the home button read the shop's app settings, as after the start sequence;
+  // requests made before the HTTP client exists fail at once, as in the app.
+  await locator.get(NetworkService).ready;
   const settings = await locator.get(UserService).getAppSettings();
   locator.get(SettingsService).appSetttings = settings ?? null;
   const container = document.getElementById('root');

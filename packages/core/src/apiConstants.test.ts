@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiConstants, fillTemplate } from './apiConstants';
 import { AppConfig } from './appConfig';
+import { EnviromentTypes } from './appEnums';
 
 describe('fillTemplate', () => {
   it.each([
@@ -34,17 +35,18 @@ describe('fillTemplate', () => {
 });
 
 describe('ApiConstants', () => {
-  afterEach(() => {
-    AppConfig.resetForTests();
-    ApiConstants.resetForTests();
-  });
+  afterEach(() => AppConfig.resetForTests());
 
-  it('puts the templates under the API base URL once, on first use', () => {
+  it('puts the templates under the API base URL, which stays as first read', () => {
     AppConfig.rootUrl = 'https://shop.example/api/';
     expect(ApiConstants.singleBasket).toBe('https://shop.example/api/v3/shop/baskets/%s?token=%s');
-    AppConfig.rootUrl = 'https://other.example/api/';
-    expect(ApiConstants.singleBasket).toBe('https://shop.example/api/v3/shop/baskets/%s?token=%s');
     expect(ApiConstants.promoCode).toBe('v3/shop/promo-codes/%s');
+
+    AppConfig.resetForTests();
+    const first = ApiConstants.getBranches;
+    expect(first).toBe(`${AppConfig.rootUrl}v3/shop/branches?client=%s`);
+    AppConfig.env = EnviromentTypes.dev;
+    expect(ApiConstants.getBranches).toBe(first);
   });
 
   it('takes a relative privacy page on the app origin', () => {

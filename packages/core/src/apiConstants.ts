@@ -3,19 +3,12 @@ import { buildSettings } from './buildSettings';
 
 /**
  * Path templates of the shop API. Each "%s" is a slot that `fillTemplate` fills in order. The
- * addresses under the API base URL are built on first use, so the brand entry can still set the
- * environment before the first call.
+ * addresses under the API base URL are put together on each read: the base URL is fixed on its
+ * own first read (or set by the brand entry before start), so every read gives the same address.
  */
 export class ApiConstants {
-  private static built = new Map<string, string>();
-
   private static underRoot(template: string): string {
-    let address = ApiConstants.built.get(template);
-    if (address === undefined) {
-      address = AppConfig.rootUrl + template;
-      ApiConstants.built.set(template, address);
-    }
-    return address;
+    return AppConfig.rootUrl + template;
   }
 
   static get basket(): string {
@@ -109,11 +102,6 @@ export class ApiConstants {
   static get termsPage(): string {
     if (typeof window === 'undefined') return buildSettings.privacyUrl;
     return new URL(buildSettings.privacyUrl, window.location.origin).href;
-  }
-
-  /** Forgets the built addresses, so a test can point the API base URL elsewhere. */
-  static resetForTests(): void {
-    ApiConstants.built = new Map();
   }
 }
 

@@ -1,11 +1,7 @@
 import { AppClientLocationType, EnviromentTypes } from './appEnums';
 import { buildSettings } from './buildSettings';
+import type { Locale } from './toolkit/localizations';
 import { Color } from './uiHelpers/color';
-
-export interface Locale {
-  readonly languageCode: string;
-  readonly countryCode?: string;
-}
 
 /**
  * Build-wide configuration. The brand entry writes `env`, `topClient` and `locationType` before

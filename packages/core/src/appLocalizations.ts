@@ -1,6 +1,5 @@
-import type { Locale } from './appConfig';
 import type { BuildContext } from './toolkit/buildContext';
-import { Localizations, type LocalizationsDelegate } from './toolkit/localizations';
+import { Localizations, type Locale, type LocalizationsDelegate } from './toolkit/localizations';
 
 /** Reads the translation file of a language and gives its decoded JSON. */
 export type TranslationFileReader = (languageCode: string) => Promise<unknown>;
@@ -9,12 +8,21 @@ export type TranslationFileReader = (languageCode: string) => Promise<unknown>;
 // resolves the same glob, so both read the files that ship in packages/core/i18n.
 const translationFiles = import.meta.glob<unknown>('../i18n/*.json', { import: 'default' });
 
-export const supportedLanguageCodes: readonly string[] = ['da', 'en'];
+/** The languages the app ships, in order; the first stands in for any other. */
+export const supportedLocales: readonly Locale[] = [{ languageCode: 'da' }, { languageCode: 'en' }];
 
 async function readTranslationFile(languageCode: string): Promise<unknown> {
   const load = translationFiles[`../i18n/${languageCode}.json`];
   if (load === undefined) throw new Error(`No translation file for "${languageCode}"`);
   return load();
+}
+
+/**
+ * Starts fetching a language's file ahead of the first build, which waits for it; the later
+ * read gets the same module. A failure is left to that read.
+ */
+export function preloadTranslations(languageCode: string): void {
+  translationFiles[`../i18n/${languageCode}.json`]?.().catch(() => undefined);
 }
 
 function textForm(value: unknown): string {
@@ -69,7 +77,7 @@ export class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocali
   readonly type = AppLocalizations;
 
   isSupported(locale: Locale): boolean {
-    return supportedLanguageCodes.includes(locale.languageCode);
+    return supportedLocales.some((supported) => supported.languageCode === locale.languageCode);
   }
 
   async load(locale: Locale): Promise<AppLocalizations> {

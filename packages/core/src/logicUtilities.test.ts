@@ -1,22 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations, appLocalizationsDelegate } from './appLocalizations';
 import { LogicUtilities } from './logicUtilities';
+import { AppSettingsModel } from './models/appSettingsModel';
 import { locator } from './serviceLocator';
 import { LocalizationService } from './services/appServices/localizationService';
 import { SettingsService } from './services/appServices/settingsService';
+import { createTestBed } from './testing/testBed';
 import { BuildContext } from './toolkit/buildContext';
 
 const nbsp = '\u00a0';
 
+createTestBed();
+
+/** The shop's app settings as the settings service gets them; none for undefined. */
 function useSettings(appSetttings: { localeCode?: string } | undefined): void {
-  locator.registerSingleton(SettingsService, { appSetttings } as unknown as SettingsService);
+  locator.get(SettingsService).appSetttings =
+    appSetttings === undefined ? null : Object.assign(new AppSettingsModel(), appSetttings);
 }
 
-beforeEach(() => {
-  locator.reset();
-  locator.registerSingleton(LocalizationService, new LocalizationService());
-  useSettings({ localeCode: 'da' });
-});
+beforeEach(() => useSettings({ localeCode: 'da' }));
 
 afterEach(() => {
   vi.useRealTimers();

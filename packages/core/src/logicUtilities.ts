@@ -2,9 +2,8 @@ import { addMilliseconds, addMinutes, format, startOfDay } from 'date-fns';
 import { da, enUS } from 'date-fns/locale';
 import { AppConfig } from './appConfig';
 import { readInt, type JsonObject } from './models/jsonReaders';
-import { locator } from './serviceLocator';
-import { LocalizationService } from './services/appServices/localizationService';
-import { SettingsService } from './services/appServices/settingsService';
+import { moneyLocaleCode } from './moneyLocale';
+import { translate } from './translate';
 
 /** The formatting default the app never changes: symbols of a missing locale code and "hh:mm a" times. */
 const formattingDefaultLocale = 'en-US';
@@ -107,10 +106,6 @@ function currencyFormat(languageCode: string): Intl.NumberFormat {
   return numberFormat;
 }
 
-function translate(key: string): string {
-  return locator.get(LocalizationService).message(key);
-}
-
 function twoDigits(n: number): string {
   return n >= 10 ? `${n}` : `0${n}`;
 }
@@ -149,7 +144,7 @@ export class LogicUtilities {
 
   /** The sign of the shop's currency, from the locale code of its app settings. */
   static getCurrencySymbol(): string {
-    const localeCode = locator.get(SettingsService).appSetttings?.localeCode;
+    const localeCode = moneyLocaleCode();
     if (localeCode === 'ar-EG') return 'EGP ';
     return simpleCurrencySymbol(localeCode || formattingDefaultLocale);
   }

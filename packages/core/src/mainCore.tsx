@@ -1,6 +1,7 @@
 import { Component, Fragment, StrictMode, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './appConfig';
+import { preloadTranslations } from './appLocalizations';
 import { buildSettings } from './buildSettings';
 import { mainCoreGlobals } from './mainCoreGlobals';
 import { MyApp } from './myApp';
@@ -11,6 +12,8 @@ import { getPlatformName, type PlatformName } from './platform/platformInfo';
 import { lockPortrait } from './platform/screenOrientation';
 import { locator } from './serviceLocator';
 import { setupLocator } from './setupLocator';
+import { DeepLinksService } from './services/appServices/deepLinksService';
+import { SensorService } from './services/appServices/sensorService';
 import { SharedPreferencesService } from './services/appServices/sharedPreferencesService';
 
 export { setupLocator };
@@ -126,6 +129,7 @@ function showRootView(): void {
 async function start(): Promise<void> {
   await initErrorTracking(buildSettings.sentryDsn, AppConfig.environmentName);
   mainCoreGlobals.defaultLocaleCode = 'da';
+  preloadTranslations(mainCoreGlobals.defaultLocaleCode);
   setupLocator();
   setupIsWeb();
   document.documentElement.dataset.kisweb = String(mainCoreGlobals.kisweb);
@@ -134,6 +138,8 @@ async function start(): Promise<void> {
     .then(showRootView)
     .catch((error: unknown) => reportError(error, stackOf(error)));
   void locator.get(SharedPreferencesService).configure();
+  void locator.get(DeepLinksService).initDynamicLinks();
+  void locator.get(SensorService).init();
 }
 
 interface MainCore {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mainCoreGlobals } from './mainCoreGlobals';
 import { MainAppProvider } from './modules/mainAppProvider';
 import { MyApp } from './myApp';
@@ -8,7 +8,7 @@ import { locator } from './serviceLocator';
 import { DialogService } from './services/appServices/dialogService';
 import { LocalizationService } from './services/appServices/localizationService';
 import { NavigationService } from './services/appServices/navigationService';
-import { setupLocator } from './setupLocator';
+import { createTestBed } from './testing/testBed';
 import { useHolder } from './toolkit/holderSlot';
 import { useMediaQuery } from './toolkit/mediaQuery';
 
@@ -21,6 +21,7 @@ function HomePage() {
       <h1>{message('Cart')}</h1>
       <p>scale {media.textScaleFactor}</p>
       <p>badge {String(main.showBasge)}</p>
+      <p>{mainCoreGlobals.kshouldSplit ? 'wide layout' : 'narrow layout'}</p>
     </div>
   );
 }
@@ -43,15 +44,9 @@ async function showApp() {
 
 const originalWidth = window.innerWidth;
 
-beforeEach(() => {
-  // jsdom is a browser: no response cache on a documents directory.
-  mainCoreGlobals.kisweb = true;
-  locator.reset();
-  setupLocator();
-});
+createTestBed();
 
 afterEach(() => {
-  mainCoreGlobals.kisweb = false;
   window.innerWidth = originalWidth;
   vi.restoreAllMocks();
 });
@@ -74,6 +69,16 @@ describe('the root view', () => {
     expect(mainCoreGlobals.kshouldSplit).toBe(true);
     resizeTo(390);
     expect(mainCoreGlobals.kshouldSplit).toBe(false);
+  });
+
+  it('builds the screens again with the flag when the window crosses the wide-layout width', async () => {
+    resizeTo(1024);
+    await showApp();
+    expect(screen.getByText('wide layout')).toBeInTheDocument();
+    resizeTo(800);
+    expect(screen.getByText('narrow layout')).toBeInTheDocument();
+    resizeTo(801);
+    expect(screen.getByText('wide layout')).toBeInTheDocument();
   });
 
   it('rebuilds under the root holder and shows the app toasts', async () => {

@@ -3,26 +3,28 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { daDK, enUS } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, type ReactNode } from 'react';
-import { appLocalizationsDelegate } from './appLocalizations';
+import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { AppLocalizations, appLocalizationsDelegate, supportedLocales } from './appLocalizations';
 import { mainCoreGlobals } from './mainCoreGlobals';
 import { MainAppProvider } from './modules/mainAppProvider';
 import { addAppLifecycleListener, type AppLifecycleState } from './platform/appLifecycle';
 import { createRouteGenerator, onGenerateRoute, routes as appRoutes, type RouteTable } from './routes';
 import { locator } from './serviceLocator';
 import { DialogService } from './services/appServices/dialogService';
+import { LocalizationService } from './services/appServices/localizationService';
 import { NavigationService } from './services/appServices/navigationService';
-import { useBuildContext, type BuildContext } from './toolkit/buildContext';
+import { SettingsService } from './services/appServices/settingsService';
+import { ProvideContext, useBuildContext, type BuildContext } from './toolkit/buildContext';
 import { HolderSlot, useHolder } from './toolkit/holderSlot';
-import { Localizations, type Locale, type LocalizationsDelegate } from './toolkit/localizations';
+import { Localizations, type LocalizationsDelegate } from './toolkit/localizations';
 import { MediaQuery, MediaQueryScope, useWindowMediaQuery } from './toolkit/mediaQuery';
 import { Navigator } from './toolkit/navigator';
 import type { RouteFactory } from './toolkit/navigatorState';
 import { AppThemeData } from './uiHelpers/appThemeData';
+import { CustomerQrCard } from './widgets/customerQrCard';
 import { ToastOverlay } from './widgets/toastOverlay';
 
 export const appTitle = 'Tillvik';
-export const supportedLocales: readonly Locale[] = [{ languageCode: 'da' }, { languageCode: 'en' }];
 
 const translationDelegates: readonly LocalizationsDelegate[] = [appLocalizationsDelegate];
 
@@ -34,6 +36,26 @@ const fixedTextScale = { html: { fontSize: 16, WebkitTextSizeAdjust: '100%', tex
 export function setupShouldSplit(context: BuildContext): void {
   mainCoreGlobals.kshouldSplit = MediaQuery.of(context).size.width > 800;
 }
+
+/**
+ * The wide-layout flag as the root builder's last committed build left it. Screens read
+ * `mainCoreGlobals.kshouldSplit` while they render, so a change of the flag builds them again.
+ */
+const wideLayout = {
+  listeners: new Set<() => void>(),
+  subscribe(listener: () => void): () => void {
+    wideLayout.listeners.add(listener);
+    return () => wideLayout.listeners.delete(listener);
+  },
+  snapshot: (): boolean => mainCoreGlobals.kshouldSplit,
+  record(context: BuildContext): void {
+    const before = mainCoreGlobals.kshouldSplit;
+    setupShouldSplit(context);
+    if (mainCoreGlobals.kshouldSplit !== before) for (const listener of [...wideLayout.listeners]) listener();
+  },
+};
+
+const wideLayoutKey = Symbol('wideLayout');
 
 export interface MyAppProps {
   routes?: RouteTable;
@@ -88,7 +110,7 @@ function AppShell({
       <CssBaseline />
       <GlobalStyles styles={fixedTextScale} />
       <MediaQueryScope data={windowMedia}>
-        <Localizations locale={locale} delegates={translationDelegates}>
+        <Localizations locale={locale} delegates={translationDelegates} onLoad={bindTranslations}>
           <RootBuilder>
             <Navigator
               navigatorKey={navService.navigatorKey}
@@ -105,21 +127,45 @@ function AppShell({
   );
 }
 
+/**
+ * The app's translations are bound to the localisation service as soon as they are loaded, so
+ * the first page already builds with them, and records and formatters translate from then on.
+ */
+function bindTranslations(values: ReadonlyMap<unknown, unknown>): void {
+  const loaded = values.get(AppLocalizations);
+  if (loaded instanceof AppLocalizations) locator.get(LocalizationService).bind(loaded);
+}
+
 /** Wraps the navigator: wide-layout flag, fixed text scale, lifecycle observer and the top layer. */
 function RootBuilder({ children }: { children: ReactNode }) {
   const mainAppProvider = useHolder(MainAppProvider);
+  const settings = locator.get(SettingsService);
   const context = useBuildContext();
-  setupShouldSplit(context);
+  // Recorded once each build is committed; when it changes, the context below changes with it,
+  // which builds the screens again so they read the new flag.
+  useLayoutEffect(() => wideLayout.record(context));
+  const wide = useSyncExternalStore(wideLayout.subscribe, wideLayout.snapshot, wideLayout.snapshot);
   const windowMedia = MediaQuery.of(context);
   const media = useMemo(() => ({ ...windowMedia, textScaleFactor: 1 }), [windowMedia]);
   return (
     <MediaQueryScope data={media}>
-      <Box sx={{ position: 'fixed', inset: 0 }}>
-        <LifecycleObserver mainAppProvider={mainAppProvider}>{children}</LifecycleObserver>
-        {/* Top layer: the customer QR card slides in here from above while showBasge is true. */}
-      </Box>
+      <WideLayoutScope wide={wide}>
+        <Box sx={{ position: 'fixed', inset: 0 }}>
+          <LifecycleObserver mainAppProvider={mainAppProvider}>{children}</LifecycleObserver>
+          <CustomerQrCard
+            show={mainAppProvider.showBasge}
+            customer={settings.accessToken === null ? null : settings.customer}
+          />
+        </Box>
+      </WideLayoutScope>
     </MediaQueryScope>
   );
+}
+
+function WideLayoutScope({ wide, children }: { wide: boolean; children: ReactNode }) {
+  const parent = useBuildContext();
+  const context = useMemo(() => parent.withValue(wideLayoutKey, wide), [parent, wide]);
+  return <ProvideContext value={context}>{children}</ProvideContext>;
 }
 
 const lifecycleMessages: Partial<Record<AppLifecycleState, string>> = {
@@ -128,13 +174,19 @@ const lifecycleMessages: Partial<Record<AppLifecycleState, string>> = {
   detached: 'app in detached',
 };
 
-/** Watches the app going to the background and back; it only reports what happens. */
+/**
+ * Watches the app going to the background and back; it only reports what happens. It is handed
+ * the root `MainAppProvider` but does nothing with it yet: the prop stays so the root builder
+ * keeps its shape for the day a lifecycle change has to reach the app-wide holder.
+ */
 export function LifecycleObserver({ children }: { mainAppProvider: MainAppProvider; children: ReactNode }) {
   useEffect(
     () =>
       addAppLifecycleListener((state) => {
         const message = lifecycleMessages[state];
         if (message) console.log(message);
+        // Back in front the app has always waited a second before doing anything; nothing follows
+        // the wait yet, and it blocks nothing, but it is where work on resume would go.
         else void new Promise((resolve) => setTimeout(resolve, 1000));
       }),
     [],

@@ -1,9 +1,11 @@
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { locator } from './serviceLocator';
 import { LocalizationService } from './services/appServices/localizationService';
 import { NavigationService } from './services/appServices/navigationService';
+import type { BuildContext } from './toolkit/buildContext';
 import type { RouteFactory } from './toolkit/navigatorState';
-import { lazyPage, type PageModule } from './toolkit/lazyPage';
+import { eagerPage, lazyPage, type PageModule } from './toolkit/lazyPage';
+import { screen as splashScreen } from './modules/splash';
 import { PageRoute } from './toolkit/route';
 import type { RouteName } from './routeArguments';
 import { RoutesConstants } from './routesConstants';
@@ -29,16 +31,54 @@ export function screenRoute(load: () => Promise<ScreenModule>): ReactElement {
  * the first screen loads little. A row is one import of a screen folder:
  *
  *   [RoutesConstants.home, screenRoute(() => import('./modules/home'))],
+ *
+ * The splash alone comes with the app's code: it is the first frame of every run.
  */
 export const routes: RouteTable = new Map<RouteName, ReactElement>([
+  [RoutesConstants.splash, eagerPage(splashScreen)],
+  // Stand-in rows until these screens land; replaced at merge.
+  [RoutesConstants.login, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.stores, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.typePicker, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.home, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.postpone, screenRoute(() => import('./modules/postpone'))],
+  [RoutesConstants.tableOrderPage, screenRoute(() => import('./modules/tableOrder'))],
   [RoutesConstants.orders, screenRoute(() => import('./modules/orders'))],
   [RoutesConstants.orderdetails, screenRoute(() => import('./modules/orderDetails'))],
 ]);
 
 /**
+ * What every build of a route's page leaves for the services: the localisation bound (the first
+ * time only), the route's context and argument in the navigation service, and "navigate" on its
+ * stream. It is recorded once the build is committed, never while it renders, so the route built
+ * last is the one that wins however React orders its renders. Holders read their own route's
+ * argument from the route itself (`AbstractProvider.routeArgument`), not from what is left here.
+ */
+function RouteBuild({
+  context,
+  argument,
+  children,
+}: {
+  context: BuildContext;
+  argument: unknown;
+  children: ReactNode;
+}) {
+  useLayoutEffect(() => {
+    locator.get(LocalizationService).init(context);
+    const navService = locator.get(NavigationService);
+    navService.context = context;
+    navService.params = argument ?? null;
+    navService.navServiceStream.add('navigate');
+  });
+  return children;
+}
+
+/**
  * Turns a route name into a page route of the table. The route remembers the request's
- * argument and, on every build of its page, hands it to `NavigationService.params` before the
- * page can look up (and so create) its state holder. A name without a row gives no route.
+ * argument; on every build of its page the page is the table entry, and what the build leaves
+ * for the services is recorded after it (see `RouteBuild`). A name without a row gives no route.
  */
 export function createRouteGenerator(table: RouteTable): RouteFactory {
   return ({ name, arguments: argument }) => {
@@ -46,14 +86,11 @@ export function createRouteGenerator(table: RouteTable): RouteFactory {
     if (entry === undefined) return null;
     return new PageRoute({
       settings: { name, arguments: argument },
-      builder: (context) => {
-        locator.get(LocalizationService).init(context);
-        const navService = locator.get(NavigationService);
-        navService.context = context;
-        navService.params = argument ?? null;
-        navService.navServiceStream.add('navigate');
-        return entry;
-      },
+      builder: (context) => (
+        <RouteBuild context={context} argument={argument}>
+          {entry}
+        </RouteBuild>
+      ),
     });
   };
 }

@@ -26,8 +26,12 @@ describe('setupLocator', () => {
       'PermissionDialogService',
       'BasketService',
       'LocalizationService',
+      'PushNotificationService',
       'DeviceInfoService',
+      'AppLocationTypeHandlerService',
+      'DeepLinksService',
       'IntercomService',
+      'SensorService',
       'UserService',
     ]);
     expect(locator.registeredKeys().some((key) => locator.isCreated(key))).toBe(false);

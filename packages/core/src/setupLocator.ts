@@ -10,9 +10,13 @@ import { PermissionHandlerService } from './services/appServices/permissionHandl
 import { PermissionDialogService } from './services/appServices/permissionDialogService';
 import { BasketService } from './services/appServices/basketService';
 import { LocalizationService } from './services/appServices/localizationService';
+import { PushNotificationService } from './services/appServices/pushNotificationService';
 import { DeviceInfoService } from './services/appServices/deviceInfoService';
+import { DeepLinksService } from './services/appServices/deepLinksService';
 import { IntercomService } from './services/appServices/intercomService';
+import { SensorService } from './services/appServices/sensorService';
 import { UserService } from './services/apiServices/userService';
+import { AppLocationTypeHandlerService } from './services/appServices/appLocationTypeHandlerService';
 
 /**
  * Registers every service, in the app's fixed order. Kept apart from the registry itself so
@@ -30,7 +34,11 @@ export function setupLocator(): void {
   locator.registerLazySingleton(PermissionDialogService, () => new PermissionDialogService());
   locator.registerLazySingleton(BasketService, () => new BasketService());
   locator.registerLazySingleton(LocalizationService, () => new LocalizationService());
+  locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
   locator.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService());
+  locator.registerLazySingleton(AppLocationTypeHandlerService, () => new AppLocationTypeHandlerService());
+  locator.registerLazySingleton(DeepLinksService, () => new DeepLinksService());
   locator.registerLazySingleton(IntercomService, () => new IntercomService());
+  locator.registerLazySingleton(SensorService, () => new SensorService());
   locator.registerLazySingleton(UserService, () => new UserService());
 }

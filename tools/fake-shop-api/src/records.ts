@@ -13,7 +13,7 @@ import {
   placedBasketJson,
   placedLineJson,
   transactionJson,
-} from '../../../packages/core/src/testing/fixtures/basketFixtures.ts';
+} from '@ordering/core/testing/fixtures/basketFixtures.ts';
 import {
   counterItemJson,
   imageJson,
@@ -28,12 +28,8 @@ import {
   taxJson,
   unitJson,
   varianceValueJson,
-} from '../../../packages/core/src/testing/fixtures/catalogueFixtures.ts';
-import {
-  giftJson,
-  promoCodeJson,
-  tableJson,
-} from '../../../packages/core/src/testing/fixtures/couponFixtures.ts';
+} from '@ordering/core/testing/fixtures/catalogueFixtures.ts';
+import { giftJson, promoCodeJson, tableJson } from '@ordering/core/testing/fixtures/couponFixtures.ts';
 import {
   bestSellerJson,
   headerSlideJson,
@@ -41,14 +37,14 @@ import {
   paymentTypesJson,
   sectionJson,
   appSettingsJson,
-} from '../../../packages/core/src/testing/fixtures/settingsFixtures.ts';
+} from '@ordering/core/testing/fixtures/settingsFixtures.ts';
 import {
   addressJson,
   branchJson,
   clientJson,
   customerJson,
   discountGroupTagJson,
-} from '../../../packages/core/src/testing/fixtures/shopFixtures.ts';
+} from '@ordering/core/testing/fixtures/shopFixtures.ts';
 
 /** A JSON object as the platform sends it; a key set to undefined is left out when sent. */
 export type JsonRecord = Record<string, unknown>;

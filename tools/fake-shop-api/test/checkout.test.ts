@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BasketItemModel } from '../../../packages/core/src/models/basketItemModel.ts';
-import { BasketModel } from '../../../packages/core/src/models/basketModel.ts';
-import { CounterItemModelCollection } from '../../../packages/core/src/models/counterItemModelCollection.ts';
-import type { CounterItemModel } from '../../../packages/core/src/models/counterItemModel.ts';
-import { PromoCode } from '../../../packages/core/src/models/promoCode.ts';
+import { BasketItemModel } from '@ordering/core/models/basketItemModel.ts';
+import { BasketModel } from '@ordering/core/models/basketModel.ts';
+import { CounterItemModelCollection } from '@ordering/core/models/counterItemModelCollection.ts';
+import type { CounterItemModel } from '@ordering/core/models/counterItemModel.ts';
+import { PromoCode } from '@ordering/core/models/promoCode.ts';
 import { serveForTests, type Api } from './harness.ts';
 
 const api = serveForTests();

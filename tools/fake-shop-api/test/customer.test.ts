@@ -1,7 +1,7 @@
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { CustomerModel } from '../../../packages/core/src/models/customerModel.ts';
-import { GiftCollectionModel } from '../../../packages/core/src/models/giftCollectionModel.ts';
+import { CustomerModel } from '@ordering/core/models/customerModel.ts';
+import { GiftCollectionModel } from '@ordering/core/models/giftCollectionModel.ts';
 import { startServer } from '../src/server.ts';
 import { apiOn, serveForTests, type Api } from './harness.ts';
 

@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { AppSettingsModel } from '../../../packages/core/src/models/appSettingsModel.ts';
+import { AppSettingsModel } from '@ordering/core/models/appSettingsModel.ts';
 import { html } from '../src/html.ts';
 import { startServer } from '../src/server.ts';
 import { apiOn, serveForTests } from './harness.ts';

@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonObject } from './jsonReaders';
+import { readInt, readString, readTimeStamps, writeTimeStamps, type JsonObject } from './jsonReaders';
 
 /** A postal address with map coordinates, nested in clients, branches and customers. */
 export class AddressModel {
@@ -33,17 +33,14 @@ export class AddressModel {
     address.cityName = readString(json, 'city_name');
     address.ccName = readString(json, 'cc_name');
     address.name = readString(json, 'name');
-    address.crdate = readInt(json, 'crdate');
-    address.tstamp = readInt(json, 'tstamp');
-    address.crdateFormatted = readString(json, 'crdate_formatted');
-    address.tstampFormatted = readString(json, 'tstamp_formatted');
+    readTimeStamps(json, address);
     address.building = readString(json, 'building');
     address.floor = readString(json, 'floor');
     return address;
   }
 
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       uid: this.uid ?? null,
       street_name: this.streetName ?? null,
       map_lat: this.mapLat ?? null,
@@ -54,13 +51,11 @@ export class AddressModel {
       city_name: this.cityName ?? null,
       cc_name: this.ccName ?? null,
       name: this.name ?? null,
-      crdate: this.crdate ?? null,
-      tstamp: this.tstamp ?? null,
-      crdate_formatted: this.crdateFormatted ?? null,
-      tstamp_formatted: this.tstampFormatted ?? null,
-      building: this.building ?? null,
-      floor: this.floor ?? null,
     };
+    writeTimeStamps(this, json);
+    json.building = this.building ?? null;
+    json.floor = this.floor ?? null;
+    return json;
   }
 
   /** One line for lists: street, postcode and city, a missing part left empty. */

@@ -1,6 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../serviceLocator';
-import { LocalizationService } from '../services/appServices/localizationService';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   basketCollectionJson,
   feeLineJson,
@@ -20,6 +18,7 @@ import { OrderModel } from './orderModel';
 import { ProductModel } from './productModel';
 import { PromoCode } from './promoCode';
 import { TableModel } from './tableModel';
+import { setTranslator } from '../translate';
 
 const burger = ProductModel.fromJson(productJson());
 
@@ -196,10 +195,7 @@ describe('the order sent to the platform', () => {
 });
 
 describe('placed orders', () => {
-  beforeEach(() => {
-    locator.reset();
-    locator.registerSingleton(LocalizationService, new LocalizationService());
-  });
+  afterEach(() => setTranslator());
 
   it('reads an order with its lines, fee lines and payment', () => {
     const basket = BasketModel.fromJson(
@@ -251,8 +247,7 @@ describe('placed orders', () => {
   });
 
   it('shows the status in the current language', () => {
-    const marking = { message: (key: string) => `[${key}]` } as unknown as LocalizationService;
-    locator.registerSingleton(LocalizationService, marking);
+    setTranslator((key) => `[${key}]`);
     expect(BasketModel.fromJson(placedBasketJson({ status: 3 })).getStatusText()).toBe('[Declined]');
     expect(BasketModel.fromJson(placedBasketJson({ status: null })).getStatusText()).toBe('[Unknown]');
     expect(BasketModel.fromJson(placedBasketJson({ status: 6 })).getStatusText()).toBeUndefined();

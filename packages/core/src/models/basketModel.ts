@@ -1,6 +1,5 @@
 import { LogicUtilities } from '../logicUtilities';
-import { locator } from '../serviceLocator';
-import { LocalizationService } from '../services/appServices/localizationService';
+import { translate } from '../translate';
 import { BasketItemModel } from './basketItemModel';
 import { readInt, readRecord, readRecords, readString, type JsonObject } from './jsonReaders';
 import type { PromoCode } from './promoCode';
@@ -117,7 +116,7 @@ export class BasketModel {
 
   getStatusText(): string | undefined {
     const text = this.status === undefined ? 'Unknown' : STATUS_TEXTS[this.status];
-    return text === undefined ? undefined : locator.get(LocalizationService).message(text);
+    return text === undefined ? undefined : translate(text);
   }
 
   /** The fee lines of a placed order: those without menu, product or modifier. */

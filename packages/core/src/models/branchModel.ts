@@ -1,5 +1,13 @@
 import { AddressModel } from './addressModel';
-import { readInt, readObject, readRecord, readString, type JsonObject } from './jsonReaders';
+import {
+  readInt,
+  readObject,
+  readRecord,
+  readString,
+  readTimeStamps,
+  writeTimeStamps,
+  type JsonObject,
+} from './jsonReaders';
 
 /** A branch (store) of a client. Its opening hours come from the app settings, not from here. */
 export class BranchModel {
@@ -19,10 +27,7 @@ export class BranchModel {
     branch.name = readString(json, 'name');
     branch.phone = readString(json, 'phone');
     branch.email = readString(json, 'email');
-    branch.crdate = readInt(json, 'crdate');
-    branch.tstamp = readInt(json, 'tstamp');
-    branch.crdateFormatted = readString(json, 'crdate_formatted');
-    branch.tstampFormatted = readString(json, 'tstamp_formatted');
+    readTimeStamps(json, branch);
     branch.address0 = readRecord(json, 'address0', AddressModel.fromJson);
     // Checked for their shape only: a malformed branch fails the reading like any other value.
     const cashRegister = readObject(json, 'cash_register');
@@ -32,16 +37,14 @@ export class BranchModel {
   }
 
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       uid: this.uid ?? null,
       name: this.name ?? null,
       phone: this.phone ?? null,
       email: this.email ?? null,
-      crdate: this.crdate ?? null,
-      tstamp: this.tstamp ?? null,
-      crdate_formatted: this.crdateFormatted ?? null,
-      tstamp_formatted: this.tstampFormatted ?? null,
     };
+    writeTimeStamps(this, json);
+    return json;
   }
 
   /** Branches show no open/closed status. */

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../serviceLocator';
-import { LocalizationService } from '../services/appServices/localizationService';
 import { rejectedKey } from '../testing/fixtures/readFailure';
 import { addressJson, clientJson, workingHoursJson } from '../testing/fixtures/shopFixtures';
 import { ClientCollectionModel } from './clientCollectionModel';
 import { ClientModel } from './clientModel';
+import { setTranslator } from '../translate';
 
 // Brackets show which texts went through the translation look-up.
-const marking = { message: (key: string) => `[${key}]` } as unknown as LocalizationService;
+const marking = (key: string) => `[${key}]`;
 
 describe('ClientModel reading', () => {
   it('reads a full client with its nested address and hours', () => {
@@ -73,14 +72,13 @@ describe('ClientModel reading', () => {
 
 describe('ClientModel opening status', () => {
   beforeEach(() => {
-    locator.reset();
-    locator.registerSingleton(LocalizationService, marking);
+    setTranslator(marking);
     vi.useFakeTimers({ toFake: ['Date'] });
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    locator.reset();
+    setTranslator();
   });
 
   // 7 July 2024 is a Sunday; the shop is open 10:00-22:00 on Sundays only.

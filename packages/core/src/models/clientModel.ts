@@ -1,7 +1,14 @@
-import { locator } from '../serviceLocator';
-import { LocalizationService } from '../services/appServices/localizationService';
+import { translate } from '../translate';
 import { AddressModel } from './addressModel';
-import { readInt, readObject, readRecord, readString, type JsonObject } from './jsonReaders';
+import {
+  readInt,
+  readObject,
+  readRecord,
+  readString,
+  readTimeStamps,
+  writeTimeStamps,
+  type JsonObject,
+} from './jsonReaders';
 
 /** Weekday key of shop hours: "1" Monday to "7" Sunday. */
 export function weekdayKey(date: Date): string {
@@ -18,10 +25,6 @@ function clockText(seconds: number): string {
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor(seconds / 60) % 60;
   return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
-}
-
-function translate(key: string): string {
-  return locator.get(LocalizationService).message(key);
 }
 
 /** A shop (a client of the platform) with its contact data and opening hours. */
@@ -92,15 +95,12 @@ export class ClientModel {
     client.customReceiptText = readString(json, 'custom_receipt_text');
     client.klipkortAbility = readInt(json, 'klipkort_ability');
     client.minGiftAmount = readInt(json, 'min_gift_amount');
-    client.crdate = readInt(json, 'crdate');
-    client.tstamp = readInt(json, 'tstamp');
-    client.crdateFormatted = readString(json, 'crdate_formatted');
-    client.tstampFormatted = readString(json, 'tstamp_formatted');
+    readTimeStamps(json, client);
     return client;
   }
 
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       uid: this.uid ?? null,
       name: this.name ?? null,
       email: this.email ?? null,
@@ -126,11 +126,9 @@ export class ClientModel {
       custom_receipt_text: this.customReceiptText ?? null,
       klipkort_ability: this.klipkortAbility ?? null,
       min_gift_amount: this.minGiftAmount ?? null,
-      crdate: this.crdate ?? null,
-      tstamp: this.tstamp ?? null,
-      crdate_formatted: this.crdateFormatted ?? null,
-      tstamp_formatted: this.tstampFormatted ?? null,
     };
+    writeTimeStamps(this, json);
+    return json;
   }
 
   /** Today's {"from", "to"} entry, or undefined when the shop has no hours for today. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { giftCollectionJson, giftJson, paginationJson } from '../testing/fixtures/couponFixtures';
 import { rejectedKey } from '../testing/fixtures/readFailure';
-import { GiftCollectionModel, GiftModel } from './giftModel';
+import { GiftCollectionModel } from './giftCollectionModel';
+import { GiftModel } from './giftModel';
 
 describe('GiftModel', () => {
   it('reads a card with its balance and flags as given', () => {

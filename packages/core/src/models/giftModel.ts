@@ -1,6 +1,11 @@
-import { readBool, readInt, readString, type JsonObject } from './jsonReaders';
-
-export { GiftCollectionModel } from './giftCollectionModel';
+import {
+  readBool,
+  readInt,
+  readString,
+  readTimeStamps,
+  writeTimeStamps,
+  type JsonObject,
+} from './jsonReaders';
 
 /** A gift card or coupon of the customer; amounts in minor units. */
 export class GiftModel {
@@ -51,15 +56,12 @@ export class GiftModel {
     gift.comment = readString(json, 'comment');
     gift.customerId = readInt(json, 'customer_id');
     gift.issued = readInt(json, 'issued');
-    gift.crdate = readInt(json, 'crdate');
-    gift.tstamp = readInt(json, 'tstamp');
-    gift.crdateFormatted = readString(json, 'crdate_formatted');
-    gift.tstampFormatted = readString(json, 'tstamp_formatted');
+    readTimeStamps(json, gift);
     return gift;
   }
 
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       uid: this.uid ?? null,
       code: this.code ?? null,
       initial_amount: this.initialAmount ?? null,
@@ -79,10 +81,8 @@ export class GiftModel {
       comment: this.comment ?? null,
       customer_id: this.customerId ?? null,
       issued: this.issued ?? null,
-      crdate: this.crdate ?? null,
-      tstamp: this.tstamp ?? null,
-      crdate_formatted: this.crdateFormatted ?? null,
-      tstamp_formatted: this.tstampFormatted ?? null,
     };
+    writeTimeStamps(this, json);
+    return json;
   }
 }

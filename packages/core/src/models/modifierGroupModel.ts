@@ -1,4 +1,4 @@
-import { readInt, readRecords, readString, type JsonObject } from './jsonReaders';
+import { readInt, readRecords, readString, readTimeStamps, type JsonObject } from './jsonReaders';
 import { ModifiersModel } from './modifiersModel';
 
 /** A product's group of modifiers: type 1 is mandatory (exactly one choice), any other type optional. */
@@ -14,11 +14,11 @@ export class ModifierGroupModel {
     const group = new ModifierGroupModel();
     group.uid = readInt(json, 'uid');
     group.name = readString(json, 'name');
-    for (const key of ['client', 'crdate', 'tstamp', 'deleted', 'hidden']) readInt(json, key);
+    for (const key of ['client', 'deleted', 'hidden']) readInt(json, key);
     group.type = readInt(json, 'type');
     group.limit = readInt(json, 'limit');
-    readString(json, 'crdate_formatted');
-    readString(json, 'tstamp_formatted');
+    // Checked like every record's time stamps, but not kept.
+    readTimeStamps(json, {});
     group.modifiers = readRecords(json, 'modifiers', ModifiersModel.fromJson);
     return group;
   }

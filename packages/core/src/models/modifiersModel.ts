@@ -1,5 +1,13 @@
 import { ImageModel } from './imageModel';
-import { readInt, readIntList, readRecord, readRequired, readString, type JsonObject } from './jsonReaders';
+import {
+  readInt,
+  readIntList,
+  readRecord,
+  readRequired,
+  readString,
+  readTimeStamps,
+  type JsonObject,
+} from './jsonReaders';
 import { TaxModel } from './taxModel';
 import { UnitModel } from './unitModel';
 
@@ -29,7 +37,7 @@ export class ModifiersModel {
     modifier.quantity = readInt(json, 'quantity');
     readInt(json, 'client_id');
     readString(json, 'color');
-    for (const key of ['weight', 'crdate', 'tstamp', 'deleted', 'hidden']) readInt(json, key);
+    for (const key of ['weight', 'deleted', 'hidden']) readInt(json, key);
     modifier.description = readString(json, 'description');
     readString(json, 'kitchen_name');
     modifier.image0 = readRecord(json, 'image0', ImageModel.fromJson);
@@ -38,8 +46,8 @@ export class ModifiersModel {
     readRequired(json, 'modifier_groups_ids', readIntList, 'a list');
     readInt(json, 'is_visible');
     readInt(json, 'not_kitchen');
-    readString(json, 'crdate_formatted');
-    readString(json, 'tstamp_formatted');
+    // Checked like every record's time stamps, but not kept.
+    readTimeStamps(json, {});
     return modifier;
   }
 

@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonObject } from './jsonReaders';
+import { readInt, readString, readTimeStamps, writeTimeStamps, type JsonObject } from './jsonReaders';
 
 /** A redeemed promo code. */
 export class PromoCode {
@@ -39,15 +39,12 @@ export class PromoCode {
     promo.consumed = readInt(json, 'consumed');
     promo.usageLimit = readInt(json, 'usage_limit');
     promo.customerUsageLimit = readInt(json, 'customer_usage_limit');
-    promo.crdate = readInt(json, 'crdate');
-    promo.tstamp = readInt(json, 'tstamp');
-    promo.crdateFormatted = readString(json, 'crdate_formatted');
-    promo.tstampFormatted = readString(json, 'tstamp_formatted');
+    readTimeStamps(json, promo);
     return promo;
   }
 
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       uid: this.uid ?? null,
       name: this.name ?? null,
       code: this.code ?? null,
@@ -61,10 +58,8 @@ export class PromoCode {
       consumed: this.consumed ?? null,
       usage_limit: this.usageLimit ?? null,
       customer_usage_limit: this.customerUsageLimit ?? null,
-      crdate: this.crdate ?? null,
-      tstamp: this.tstamp ?? null,
-      crdate_formatted: this.crdateFormatted ?? null,
-      tstamp_formatted: this.tstampFormatted ?? null,
     };
+    writeTimeStamps(this, json);
+    return json;
   }
 }

@@ -1,13 +1,18 @@
+import { act, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { LoadingState } from '../appEnums';
 import { BasketModel } from '../models/basketModel';
 import { TagModel } from '../models/tagModel';
 import { RouteArgumentError, readRouteArgument } from '../routeArguments';
+import type { RouteTable } from '../routes';
 import { RoutesConstants } from '../routesConstants';
 import { locator } from '../serviceLocator';
 import { NavigationService } from '../services/appServices/navigationService';
 import { SettingsService } from '../services/appServices/settingsService';
 import { createTestBed } from '../testing/testBed';
+import { useHolder } from '../toolkit/holderSlot';
+import { lazyPage } from '../toolkit/lazyPage';
 import { AbstractProvider } from './abstractProvider';
 
 const bed = createTestBed({ server: true });
@@ -104,11 +109,43 @@ describe('route arguments', () => {
     expect(new TagsHolder().initialTag).toBeUndefined();
   });
 
+  it("gives a holder its own route's argument even when its page is made after later builds", async () => {
+    // The category list's code arrives only after another screen has been opened over it.
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    function TagsPage() {
+      const holder = useHolder(TagsHolder);
+      return createElement('h1', null, `first ${holder.initialTag?.name ?? 'none'}`);
+    }
+    const routes: RouteTable = new Map([
+      [RoutesConstants.splash, createElement('h1', null, 'splash')],
+      [
+        RoutesConstants.home,
+        lazyPage(async () => {
+          await arrived;
+          return { page: TagsPage, holder: { type: TagsHolder, create: () => new TagsHolder() } };
+        }),
+      ],
+      [RoutesConstants.cart, createElement('h1', null, 'cart')],
+    ]);
+    await bed.renderRoute(RoutesConstants.splash, undefined, { routes });
+    await screen.findByRole('heading', { name: 'splash' });
+    const nav = locator.get(NavigationService);
+    const drinks = TagModel.fromJson({ id: 7, name: 'Drinks' });
+    await act(async () => void nav.navigateTo(RoutesConstants.home, { argument: drinks }));
+    await act(async () => void nav.navigateTo(RoutesConstants.cart));
+    expect(nav.params).toBeNull();
+
+    await act(async () => arrive());
+    act(() => nav.pop());
+    expect(await screen.findByRole('heading', { name: 'first Drinks' })).toBeVisible();
+  });
+
   it.each([
     [RoutesConstants.home, 'Drinks'],
     [RoutesConstants.orderdetails, { id: 1 }],
     [RoutesConstants.variant, { product: 'burger' }],
-    [RoutesConstants.postpone, { id: 3 }],
+    [RoutesConstants.postpone, 'id=3'],
     [RoutesConstants.cart, new BasketModel()],
   ] as const)('refuses an argument of another type for %s', (route, value) => {
     expect(() => readRouteArgument(route, value)).toThrow(RouteArgumentError);

@@ -6,7 +6,9 @@ import { DialogService } from '../services/appServices/dialogService';
 import { LoadingService } from '../services/appServices/loadingService';
 import { NavigationService } from '../services/appServices/navigationService';
 import { SettingsService } from '../services/appServices/settingsService';
+import { holderContext } from '../toolkit/buildContext';
 import { ChangeNotifier } from '../toolkit/changeNotifier';
+import type { Route } from '../toolkit/route';
 
 /** How one `runLoad` ended: its value, a failure, or an answer dropped for a newer load. */
 export type LoadOutcome<T> =
@@ -46,9 +48,13 @@ export abstract class AbstractProvider extends ChangeNotifier {
   /** The text of the last failed load, for screens that show it. */
   errorMessage: string | null = null;
   private loadGeneration = 0;
+  /** The named route whose page made this holder; null for one made elsewhere. */
+  private readonly ownRoute: Route | null;
 
   constructor() {
     super();
+    const route = holderContext()?.route ?? null;
+    this.ownRoute = route?.settings.name === undefined ? null : route;
     this.navService = locator.get(NavigationService);
     this.loadingService = locator.get(LoadingService);
     this.settingsService = locator.get(SettingsService);
@@ -57,12 +63,15 @@ export abstract class AbstractProvider extends ChangeNotifier {
   }
 
   /**
-   * The argument of this holder's own route, read as that route's type. Call it while the holder
-   * is being created (the navigation service's field belongs to whichever route was built last)
-   * and keep the value. A value of another type throws.
+   * The argument of this holder's own route, read as that route's type; a value of another type
+   * throws. A holder made by its route's page takes it from that route, whatever was built since.
+   * One made elsewhere (in a popup, or alone in a test) takes the argument the navigation service
+   * holds, which belongs to the navigation or page build that came last: read it in the
+   * constructor and keep it.
    */
   protected routeArgument<N extends RouteName>(route: N): RouteArguments[N] | undefined {
-    return readRouteArgument(route, this.navService.params);
+    const argument = this.ownRoute ? this.ownRoute.settings.arguments : this.navService.params;
+    return readRouteArgument(route, argument);
   }
 
   /**

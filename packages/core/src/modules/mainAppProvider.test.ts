@@ -1,26 +1,26 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../appConfig';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsModel } from '../models/appSettingsModel';
 import type { SupportChat } from '../platform/intercom';
 import { locator } from '../serviceLocator';
 import { UserService } from '../services/apiServices/userService';
+import { cacheKeyOf, tokenTagOf } from '../services/appServices/cache/cacheInterceptor';
+import { nodeFileSystem } from '../services/appServices/cache/nodeFileSystem';
 import { DeviceInfoService } from '../services/appServices/deviceInfoService';
-import { DialogService } from '../services/appServices/dialogService';
 import { IntercomService } from '../services/appServices/intercomService';
-import { LoadingService } from '../services/appServices/loadingService';
 import { NavigationService } from '../services/appServices/navigationService';
-import { NetworkService } from '../services/appServices/networkService';
+import { CACHE_FOLDER, NetworkService } from '../services/appServices/networkService';
 import { ACCESS_TOKEN_KEY, SettingsService } from '../services/appServices/settingsService';
 import { SharedPreferencesService } from '../services/appServices/sharedPreferencesService';
 import { appSettingsJson } from '../testing/fixtures/settingsFixtures';
+import { createTestBed } from '../testing/testBed';
 import { NavigatorState } from '../toolkit/navigatorState';
 import { PageRoute } from '../toolkit/route';
 import { MainAppProvider } from './mainAppProvider';
 
-let server: Server;
-let received: { method: string; url: string }[] = [];
+const bed = createTestBed({ server: true });
 let chatCalls: string[] = [];
 
 const chat: SupportChat = {
@@ -32,43 +32,10 @@ const chat: SupportChat = {
   logout: async () => void chatCalls.push('logout'),
 };
 
-beforeAll(async () => {
-  // Stands in for the shop API's push-registration endpoint.
-  server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    if (req.method === 'OPTIONS') {
-      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
-      res.writeHead(204).end();
-      return;
-    }
-    received.push({ method: req.method ?? '', url: req.url ?? '' });
-    res.writeHead(204).end();
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  AppConfig.resetForTests();
-  AppConfig.rootUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-
 beforeEach(async () => {
-  localStorage.clear();
-  received = [];
   chatCalls = [];
-  locator.reset();
-  locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
-  locator.registerLazySingleton(SettingsService, () => new SettingsService());
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerLazySingleton(NetworkService, () => new NetworkService({ isWeb: true }));
-  locator.registerLazySingleton(LoadingService, () => new LoadingService());
-  locator.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService());
-  locator.registerLazySingleton(IntercomService, () => new IntercomService(chat));
-  locator.registerLazySingleton(UserService, () => new UserService());
-  await locator.get(IntercomService).init('app', 'ios', 'android');
-  await locator.get(NetworkService).ready;
+  await bed.replace(IntercomService, new IntercomService(chat)).init('app', 'ios', 'android');
+  await bed.networkReady();
 });
 
 describe('MainAppProvider', () => {
@@ -140,22 +107,64 @@ describe('logout', () => {
 
   it('signed in: removes the push registration with the token, forgets the token and shows only the sign-in screen', async () => {
     const settings = locator.get(SettingsService);
-    settings.saveAccessToken('tok 1');
-    await vi.waitFor(async () => expect(await storedToken()).toBe('tok 1'));
-    const navigator = showTabs();
+    settings.saveAccessToken(await bed.signIn());
+    await vi.waitFor(async () => expect(await storedToken()).not.toBeNull());
     const udid = await locator.get(DeviceInfoService).getUdid();
+    expect(await locator.get(UserService).registerToken('push-1', udid, 'ios')).toBe(true);
+    const navigator = showTabs();
 
     await new MainAppProvider().logout();
 
     expect(routeNames(navigator)).toEqual(['/login']);
     expect(settings.accessToken).toBeNull();
     expect(chatCalls).toEqual(['logout']);
-    await vi.waitFor(() =>
-      expect(received).toEqual([
-        { method: 'DELETE', url: `/api/v3/shop/firebase-tokens/${encodeURIComponent(udid)}?token=tok%201` },
+    // 204: the platform found this device registered to the customer whose token came along.
+    await vi.waitFor(async () =>
+      expect(await bed.requests('deleteToken')).toMatchObject([
+        { method: 'DELETE', path: `/api/v3/shop/firebase-tokens/${udid}`, token: 'present', status: 204 },
       ]),
     );
     await vi.waitFor(async () => expect(await storedToken()).toBeNull());
+  });
+
+  it("removes the cached answers fetched with the signed-out customer's token, and only those", async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'logout-cache-'));
+    try {
+      // A phone's network service: the test bed runs as a browser, which keeps no cache.
+      const network = bed.replace(
+        NetworkService,
+        new NetworkService({ fileSystem: nodeFileSystem(folder), isWeb: false }),
+      );
+      await network.ready;
+      const put = async (address: string, token?: string) =>
+        network.cacheStore!.set(cacheKeyOf(address), {
+          policy: {} as never,
+          status: 200,
+          statusText: 'OK',
+          body: '{}',
+          tokenTag: token === undefined ? undefined : await tokenTagOf(token),
+        });
+      await put('https://shop.example/api/v3/shop/customers/me?token=tok-1', 'tok-1');
+      await put('https://shop.example/api/v3/shop/baskets?token=tok-1&page=1', 'tok-1');
+      await put('https://shop.example/api/v3/shop/customers/me?token=tok-2', 'tok-2');
+      await put('https://shop.example/api/v3/shop/tags?token=null&client=5145&branch=null');
+      locator.get(SettingsService).accessToken = 'tok-1';
+      showTabs();
+
+      await new MainAppProvider().logout();
+
+      await vi.waitFor(async () => expect(await readdir(join(folder, CACHE_FOLDER))).toHaveLength(2));
+      expect((await readdir(join(folder, CACHE_FOLDER))).sort()).toEqual(
+        [
+          'https://shop.example/api/v3/shop/customers/me?token=tok-2',
+          'https://shop.example/api/v3/shop/tags?token=null&client=5145&branch=null',
+        ]
+          .map((address) => `${cacheKeyOf(address)}.json`)
+          .sort(),
+      );
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
   });
 
   it('signed out: still asks the server (without a token), logs the chat out and shows the sign-in screen', async () => {
@@ -167,14 +176,15 @@ describe('logout', () => {
 
     expect(routeNames(navigator)).toEqual(['/login']);
     expect(chatCalls).toEqual(['logout']);
-    await vi.waitFor(() => expect(received).toHaveLength(1));
-    expect(received[0].url).toMatch(/^\/api\/v3\/shop\/firebase-tokens\/[^/?]+\?token$/);
+    await vi.waitFor(async () =>
+      expect(await bed.requests('deleteToken')).toMatchObject([{ method: 'DELETE', token: 'absent' }]),
+    );
     expect(heard).not.toHaveBeenCalled();
   });
 
   it('ends on the sign-in screen when the device id cannot be had', async () => {
     const navigator = showTabs();
-    locator.registerSingleton(
+    bed.replace(
       DeviceInfoService,
       new DeviceInfoService({ getId: () => Promise.reject(new Error('no id')), getPlatform: () => 'ios' }),
     );
@@ -184,6 +194,6 @@ describe('logout', () => {
 
     expect(routeNames(navigator)).toEqual(['/login']);
     expect(locator.get(SettingsService).accessToken).toBeNull();
-    expect(received).toEqual([]);
+    expect(await bed.requests('deleteToken')).toEqual([]);
   });
 });

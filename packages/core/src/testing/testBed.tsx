@@ -2,9 +2,9 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { LoggedRequest } from 'fake-shop-api/src/context';
 import { startServer, type RunningServer, type ServerOptions } from 'fake-shop-api/src/server';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { ApiConstants } from '../apiConstants';
 import { AppConfig } from '../appConfig';
 import { mainCoreGlobals } from '../mainCoreGlobals';
+import { setMoneyLocaleCode } from '../moneyLocale';
 import { MyApp } from '../myApp';
 import type { RouteArguments, RouteName } from '../routeArguments';
 import type { RouteTable } from '../routes';
@@ -14,6 +14,7 @@ import { ClientModel } from '../models/clientModel';
 import { NetworkService } from '../services/appServices/networkService';
 import { SettingsService } from '../services/appServices/settingsService';
 import { setupLocator } from '../setupLocator';
+import { setTranslator } from '../translate';
 
 export interface TestBedOptions {
   /** Starts the fake shop platform for the file and points the API client at it. */
@@ -21,6 +22,9 @@ export interface TestBedOptions {
   /** Runs as a browser (no response cache), as jsdom is one; default true. */
   web?: boolean;
 }
+
+/** The client number the fake shop platform answers for as the brand's shop. */
+export const brandShop = 5145;
 
 /** The fake shop platform's SMS code in tests. */
 export const testSmsCode = '123456';
@@ -41,8 +45,13 @@ export class TestBed {
 
   /** The fake shop platform's address; only with `server`. */
   get serverUrl(): string {
+    return this.server.url;
+  }
+
+  /** The running fake shop platform; only with `server`. */
+  get server(): RunningServer {
     if (!this.running) throw new Error('The test bed was set up without the fake shop platform');
-    return this.running.url;
+    return this.running;
   }
 
   async startServer(): Promise<void> {
@@ -56,19 +65,30 @@ export class TestBed {
     this.running = null;
   }
 
-  /** Registers every service as the app does, with configuration and API paths reset. */
+  /**
+   * Registers every service as the app does, with storage and configuration reset and the
+   * records' translations and money locale back to none.
+   */
   async setUp(): Promise<void> {
     localStorage.clear();
     mainCoreGlobals.kisweb = this.options.web ?? true;
     AppConfig.resetForTests();
-    ApiConstants.resetForTests();
+    setTranslator();
+    setMoneyLocaleCode(null);
     if (this.running) {
       AppConfig.rootUrl = `${this.running.url}/api/`;
+      // The fake platform's brand shop, which the brand entry names before start.
+      AppConfig.topClient = brandShop;
       await this.control('POST', '/reset');
     }
+    this.restart();
+    this.sessionId++;
+  }
+
+  /** Every service afresh, as the next start of the app registers them; storage is kept. */
+  restart(): void {
     locator.reset();
     setupLocator();
-    this.sessionId++;
   }
 
   tearDown(): void {
@@ -81,6 +101,14 @@ export class TestBed {
   replace<T>(key: ServiceKey<T>, instance: T): T {
     locator.registerSingleton(key, instance);
     return instance;
+  }
+
+  /**
+   * Makes one service with other options (a network service on a cache folder, say), on its
+   * first look-up as the app's own set-up would.
+   */
+  register<T>(key: ServiceKey<T>, create: () => T): void {
+    locator.registerLazySingleton(key, create);
   }
 
   /** Waits until the network service has made its HTTP client. */

@@ -81,6 +81,27 @@ export class BuildContext {
   }
 }
 
+let creating: BuildContext | null = null;
+
+/** Makes a holder with `context` as the context it is made in (see `holderContext`). */
+export function createWithin<T>(context: BuildContext, create: () => T): T {
+  const outer = creating;
+  creating = context;
+  try {
+    return create();
+  } finally {
+    creating = outer;
+  }
+}
+
+/**
+ * The context of the slot whose holder is being made, read from the holder's constructor (its
+ * route, for one); null when the holder is made outside a slot.
+ */
+export function holderContext(): BuildContext | null {
+  return creating;
+}
+
 const BuildContextContext = createContext<BuildContext>(BuildContext.root);
 
 export function useBuildContext(): BuildContext {

@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ProvideContext, useBuildContext, type HolderType } from './buildContext';
+import {
+  createWithin,
+  ProvideContext,
+  useBuildContext,
+  type BuildContext,
+  type HolderType,
+} from './buildContext';
 import { notifierVersion, type ChangeNotifier } from './changeNotifier';
 
 class SlotState<T extends ChangeNotifier> {
@@ -7,14 +13,16 @@ class SlotState<T extends ChangeNotifier> {
   private mounts = 0;
   readonly type: HolderType<T>;
   private readonly create: () => T;
+  private readonly context: BuildContext;
 
-  constructor(type: HolderType<T>, create: () => T) {
+  constructor(type: HolderType<T>, create: () => T, context: BuildContext) {
     this.type = type;
     this.create = create;
+    this.context = context;
   }
 
   holder(): T {
-    this.instance ??= this.create();
+    this.instance ??= createWithin(this.context, this.create);
     return this.instance;
   }
 
@@ -46,12 +54,12 @@ export interface HolderSlotProps<T extends ChangeNotifier> {
  * looks it up and is disposed when the slot leaves the tree (for a page: when its route goes).
  */
 export function HolderSlot<T extends ChangeNotifier>({ type, create, children }: HolderSlotProps<T>) {
-  const [slot] = useState(() => new SlotState(type, create));
+  const parent = useBuildContext();
+  const [slot] = useState(() => new SlotState(type, create, parent));
   useEffect(() => {
     slot.mounted();
     return () => slot.unmounted();
   }, [slot]);
-  const parent = useBuildContext();
   const context = useMemo(() => parent.withHolder(slot), [parent, slot]);
   return <ProvideContext value={context}>{children}</ProvideContext>;
 }

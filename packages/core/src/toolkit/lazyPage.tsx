@@ -52,6 +52,15 @@ export function lazyPage<T extends ChangeNotifier>(load: () => Promise<PageModul
   return <LazyPage />;
 }
 
+/**
+ * A page whose code comes with the app's own, for the first screen: it shows on the first
+ * frame instead of after a fetch of its own.
+ */
+export function eagerPage<T extends ChangeNotifier>(module: PageModule<T>): ReactElement {
+  const Page = withHolder(module);
+  return <Page />;
+}
+
 interface LoadState {
   page?: ComponentType;
   failed?: { error: unknown };

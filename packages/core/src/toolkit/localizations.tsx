@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ProvideContext, useBuildContext, type BuildContext } from './buildContext';
 import { viewErrors } from './viewErrors';
 
@@ -34,13 +34,20 @@ interface Loaded {
 export function Localizations({
   locale: given,
   delegates,
+  onLoad,
   children,
 }: {
   locale: Locale;
   /** Keep the same array between builds: a new one loads everything again. */
   delegates: readonly LocalizationsDelegate[];
+  /** Told what was loaded, by type, before the children are built with it. */
+  onLoad?: (values: ReadonlyMap<unknown, unknown>) => void;
   children?: ReactNode;
 }) {
+  const onLoadRef = useRef(onLoad);
+  useLayoutEffect(() => {
+    onLoadRef.current = onLoad;
+  });
   const { languageCode, countryCode } = given;
   const locale = useMemo<Locale>(() => ({ languageCode, countryCode }), [languageCode, countryCode]);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -62,6 +69,7 @@ export function Localizations({
       if (!live) return;
       const values = new Map<unknown, unknown>();
       for (const entry of entries) if (entry) values.set(entry[0], entry[1]);
+      onLoadRef.current?.(values);
       setLoaded({ locale, values });
     });
     return () => {

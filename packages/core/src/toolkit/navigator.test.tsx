@@ -4,8 +4,8 @@ import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRouteGenerator, type RouteTable } from '../routes';
 import { locator } from '../serviceLocator';
-import { LocalizationService } from '../services/appServices/localizationService';
 import { NavigationService } from '../services/appServices/navigationService';
+import { createTestBed } from '../testing/testBed';
 import { ChangeNotifier } from './changeNotifier';
 import { HolderSlot, useHolder } from './holderSlot';
 import { lazyPage } from './lazyPage';
@@ -89,10 +89,9 @@ async function settle() {
   });
 }
 
+createTestBed();
+
 beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(LocalizationService, () => new LocalizationService());
   nav = locator.get(NavigationService) as unknown as LooseNavigation;
   ProbeHolder.made = [];
 });

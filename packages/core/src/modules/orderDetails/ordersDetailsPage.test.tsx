@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../appConfig';
 import { LoadingState } from '../../appEnums';
 import { BasketItemModel } from '../../models/basketItemModel';
 import { BasketModel } from '../../models/basketModel';
@@ -14,6 +13,7 @@ import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { NavigationService } from '../../services/appServices/navigationService';
 import { SettingsService } from '../../services/appServices/settingsService';
+import { productJson } from '../../testing/fixtures/catalogueFixtures';
 import { promoCodeJson } from '../../testing/fixtures/couponFixtures';
 import { placeOrder } from '../../testing/placeOrder';
 import { createTestBed } from '../../testing/testBed';
@@ -43,7 +43,6 @@ const routes: RouteTable = new Map<string, ReactElement>([
 let placed: Record<string, unknown>;
 
 beforeEach(async () => {
-  AppConfig.topClient = 5145;
   await bed.networkReady();
   const token = await bed.signIn();
   locator.get(SettingsService).accessToken = token;
@@ -66,7 +65,11 @@ function earlierBasket(): BasketModel {
   basketService.newBasket();
   const basket = basketService.basketModel!;
   basket.basketItems = [
-    new BasketItemModel({ product0: new ProductModel({ uid: 1008 }), quantity: 3, sellingPrice: 2900 }),
+    new BasketItemModel({
+      product0: ProductModel.fromJson(productJson({ uid: 1008 })),
+      quantity: 3,
+      sellingPrice: 2900,
+    }),
   ];
   basket.promoCode = PromoCode.fromJson(promoCodeJson({ code: 'SPAR25' }));
   return basket;

@@ -1,12 +1,14 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RoutesConstants } from '../../routesConstants';
 import { placedBasketJson } from '../../testing/fixtures/basketFixtures';
 import { createTestBed } from '../../testing/testBed';
 import { statusColors } from './orderListTile';
 
 const bed = createTestBed({ server: true });
+// The app makes its HTTP client during start-up, before any screen asks for data.
+beforeEach(() => bed.networkReady());
 
 const statuses = [
   { status: 1, word: 'Afventer', color: statusColors.other },

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../appConfig';
 import { LoadingState } from '../../appEnums';
 import { locator } from '../../serviceLocator';
 import { SettingsService } from '../../services/appServices/settingsService';
@@ -12,7 +11,6 @@ const bed = createTestBed({ server: true });
 
 /** Signs a customer in and answers the token; the demo customer has 12 orders at the brand shop. */
 async function signIn(phone = '12345678'): Promise<string> {
-  AppConfig.topClient = 5145;
   await bed.networkReady();
   const token = await bed.signIn(phone);
   locator.get(SettingsService).accessToken = token;

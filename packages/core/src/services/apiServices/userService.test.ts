@@ -1,11 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LoggedRequest as Logged } from '../../../../../tools/fake-shop-api/src/context';
-import { startServer, type RunningServer } from '../../../../../tools/fake-shop-api/src/server';
-import { ApiConstants } from '../../apiConstants';
-import { AppConfig } from '../../appConfig';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mainCoreGlobals } from '../../mainCoreGlobals';
 import { AppSettingsModel } from '../../models/appSettingsModel';
 import { AuthTokenModel } from '../../models/authTokenModel';
@@ -13,7 +9,6 @@ import { BasketCollectionModel } from '../../models/basketCollectionModel';
 import { BasketModel } from '../../models/basketModel';
 import { BestSellerModel } from '../../models/bestSellerModel';
 import { BranchCollectionModel } from '../../models/branchCollectionModel';
-import { BranchModel } from '../../models/branchModel';
 import { ClientCollectionModel } from '../../models/clientCollectionModel';
 import { ClientModel } from '../../models/clientModel';
 import { CounterItemModelCollection } from '../../models/counterItemModelCollection';
@@ -26,109 +21,67 @@ import { TableModel } from '../../models/tableModel';
 import { TagCollectionModel } from '../../models/tagCollectionModel';
 import { locator } from '../../serviceLocator';
 import { placedBasketJson } from '../../testing/fixtures/basketFixtures';
+import { brandShop, createTestBed, testSmsCode } from '../../testing/testBed';
 import { cacheKeyOf } from '../appServices/cache/cacheInterceptor';
 import { nodeFileSystem } from '../appServices/cache/nodeFileSystem';
-import { IntercomService } from '../appServices/intercomService';
 import { NetworkService } from '../appServices/networkService';
 import { SettingsService } from '../appServices/settingsService';
-import { SharedPreferencesService } from '../appServices/sharedPreferencesService';
 import { ApiError, UserService } from './userService';
 
 // The fake platform's brand shop: client 5145 with its one branch, and the demo customer.
-const SHOP = 5145;
+const SHOP = brandShop;
 const BRANCH = 514510;
 const PHONE = '12345678';
-const SMS_CODE = '123456';
+const SMS_CODE = testSmsCode;
 
-let server: RunningServer;
+// The client on a phone: with the response cache on a folder of its own.
+const bed = createTestBed({ server: true, web: false });
 /** Request targets exactly as they arrived, to see bare parameters and encoding. */
 let targets: string[] = [];
 let folder: string;
 let service: UserService;
 let settings: SettingsService;
 let network: NetworkService;
+let server: { url: string };
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
+const control = (method: string, path: string, body?: unknown) => bed.control(method, path, body);
+const planFailure = (operation: string, plan: Record<string, unknown> = {}) =>
+  bed.planFailure(operation, plan);
+const requestsOf = (operation: string) => bed.requests(operation);
 
-/** The next call of `operation` answers as planned instead of as the shop would. */
-function planFailure(operation: string, plan: Record<string, unknown> = {}): Promise<unknown> {
-  return control('POST', '/failures', { operation, ...plan });
-}
-
-async function requestsOf(operation: string): Promise<Logged[]> {
-  const answer = (await control('GET', `/requests?operation=${operation}`)) as { requests: Logged[] };
-  return answer.requests;
-}
-
+/** Signs the demo customer in; the requests of the sign-in itself are forgotten. */
 async function signIn(): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(`${server.url}/api/v3/shop/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('verification-codes', { phone_number: PHONE, country_code: '0045' });
-  const answer = await post('auth-tokens', {
-    phone_number: PHONE,
-    country_code: '0045',
-    verification_code: SMS_CODE,
-    client: SHOP,
-  });
-  const { token } = (await answer.json()) as { token: string };
+  const token = await bed.signIn();
   await control('DELETE', '/requests');
   targets = [];
   return token;
 }
 
 function selectStore({ client = true, branch = true } = {}): void {
-  settings.lowerClient = client ? ClientModel.fromJson({ uid: SHOP }) : null;
-  settings.branch = branch ? BranchModel.fromJson({ uid: BRANCH }) : null;
+  bed.selectStore(SHOP, branch ? BRANCH : null);
+  if (!client) settings.lowerClient = null;
 }
 
+/** The app's services afresh, the network service on this test's cache folder. */
 function buildServices(isWeb = false): void {
-  locator.reset();
-  locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
-  locator.registerLazySingleton(IntercomService, () => new IntercomService());
-  locator.registerLazySingleton(SettingsService, () => new SettingsService());
-  locator.registerLazySingleton(
-    NetworkService,
-    () => new NetworkService({ fileSystem: nodeFileSystem(folder), isWeb }),
-  );
-  locator.registerLazySingleton(UserService, () => new UserService());
+  bed.restart();
+  bed.register(NetworkService, () => new NetworkService({ fileSystem: nodeFileSystem(folder), isWeb }));
   service = locator.get(UserService);
   settings = locator.get(SettingsService);
   network = locator.get(NetworkService);
 }
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  server.app.server.on('request', (request: { method?: string; url?: string }) => {
+beforeAll(() => {
+  server = bed.server;
+  bed.server.app.server.on('request', (request: { method?: string; url?: string }) => {
     // CORS preflights are the browser's, not the client's
     if (request.method !== 'OPTIONS') targets.push(request.url ?? '');
   });
 });
 
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await control('POST', '/reset');
   targets = [];
   folder = await mkdtemp(join(tmpdir(), 'user-service-'));
-  AppConfig.resetForTests();
-  AppConfig.rootUrl = `${server.url}/api/`;
-  AppConfig.topClient = SHOP;
-  ApiConstants.resetForTests();
-  mainCoreGlobals.kisweb = false;
   buildServices();
   await network.ready;
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -137,7 +90,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  mainCoreGlobals.kisweb = false;
   await rm(folder, { recursive: true, force: true });
 });
 
@@ -682,6 +634,17 @@ describe('stored shop-front pages', () => {
     expect(await unhandled).toMatchObject({ response: { status: 500 } });
     expect(await stored()).toBeDefined();
     expect(await requestsOf('getProductsFromFilter')).toHaveLength(2);
+  });
+
+  it('a malformed category answer is not kept: the next load asks the platform and succeeds', async () => {
+    await planFailure('getTags', { malformed: true });
+    await expect(service.getTags()).rejects.toBeInstanceOf(JsonTypeError);
+    const tags = await service.getTags();
+    expect(tags.data?.length).toBeGreaterThan(0);
+    expect(await requestsOf('getTags')).toHaveLength(2);
+    // Stored now, so the load after that is answered from the cache.
+    await service.getTags();
+    expect(await requestsOf('getTags')).toHaveLength(2);
   });
 
   it('in a browser every load asks the network and a forced refresh sends one request', async () => {

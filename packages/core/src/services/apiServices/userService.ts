@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import { ApiConstants, encodePathSegment, fillTemplate } from '../../apiConstants';
 import { mainCoreGlobals } from '../../mainCoreGlobals';
 import { AppSettingsModel } from '../../models/appSettingsModel';
@@ -59,6 +59,16 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * The HTTP client's own failure, told apart as the client itself does (by its mark), so this
+ * module does not load the client's code, which arrives after the first screen.
+ */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 function serverMessageOf(error: AxiosError): string | undefined {
   const body: unknown = error.response?.data;
   if (!isJsonObject(body) || !isJsonObject(body.error)) return undefined;
@@ -68,7 +78,7 @@ function serverMessageOf(error: AxiosError): string | undefined {
 
 // Describes a failure without its request address, which may carry the access token.
 function describeFailure(error: unknown): string {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const status = error.response?.status;
     return `${error.name}: ${status === undefined ? 'no answer' : `status ${status}`} (${error.code ?? 'no code'})`;
   }
@@ -130,7 +140,7 @@ export class UserService {
     try {
       return await call();
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+      if (!isAxiosError(error)) throw error;
       console.debug(`UserService.${operation} failed: ${describeFailure(error)}`);
       throw new ApiError(serverMessageOf(error), error.response?.status);
     }
@@ -145,7 +155,7 @@ export class UserService {
     try {
       return await call();
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+      if (!isAxiosError(error)) throw error;
       if (print) console.log(`UserService.${operation}: ${describeFailure(error)}`);
       return undefined;
     }

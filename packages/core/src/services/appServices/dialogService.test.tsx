@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRouteGenerator } from '../../routes';
 import { locator } from '../../serviceLocator';
+import { createTestBed } from '../../testing/testBed';
 import { Navigator, useNavigator } from '../../toolkit/navigator';
 import { Color } from '../../uiHelpers/color';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { ToastOverlay } from '../../widgets/toastOverlay';
 import { DialogService } from './dialogService';
 import { LoadingService } from './loadingService';
-import { LocalizationService } from './localizationService';
 import { NavigationService } from './navigationService';
 
 let nav: NavigationService;
@@ -50,12 +50,9 @@ function ChooseButton({ value }: { value: string }) {
 const originalHeight = window.innerHeight;
 const originalPrimary = ColorConstants.primaryColor;
 
+createTestBed();
+
 beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerLazySingleton(LoadingService, () => new LoadingService());
-  locator.registerLazySingleton(LocalizationService, () => new LocalizationService());
   nav = locator.get(NavigationService);
   dialogs = locator.get(DialogService);
 });
@@ -64,6 +61,22 @@ afterEach(() => {
   window.innerHeight = originalHeight;
   ColorConstants.primaryColor = originalPrimary;
   vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('without the app navigator shown', () => {
+  it.each([
+    ['showPopupFull', () => dialogs.showPopupFull(<p>body</p>, 'Menu')],
+    ['showPopupFullScreen', () => dialogs.showPopupFullScreen(<p>body</p>)],
+    ['actionSheet', () => dialogs.actionSheet(<p>sheet</p>)],
+    ['showLoading', () => locator.get(LoadingService).showLoading()],
+  ])('%s prints why and settles with nothing', async (_case, show) => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(show()).resolves.toBeUndefined();
+    expect(printed).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'The app navigator is not shown' }),
+    );
+  });
 });
 
 describe('showPopup', () => {

@@ -1,7 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { locator } from '../../serviceLocator';
 import { MediaQuery } from '../../toolkit/mediaQuery';
-import type { NavigatorState } from '../../toolkit/navigatorState';
 import { PopupRoute, type PopupRouteOptions } from '../../toolkit/route';
 import { ActionSheetBox, PopupFullBox, PopupPanel } from '../../widgets/popupViews';
 import { ToastList } from '../../widgets/toastOverlay';
@@ -78,12 +77,6 @@ export class DialogService {
   }
 
   private open<T>(options: PopupRouteOptions): Promise<T | undefined> {
-    return this.navigator().push(new PopupRoute<T>(options));
-  }
-
-  private navigator(): NavigatorState {
-    const navigator = this.navService.navigatorKey.currentState;
-    if (!navigator) throw new Error('The app navigator is not shown');
-    return navigator;
+    return this.navService.showRoute(new PopupRoute<T>(options));
   }
 }

@@ -14,11 +14,6 @@ export class LoadingService {
    * do not close it; `hideLoading`, or anything else that pops the top route, does.
    */
   showLoading(): Promise<void> {
-    const navigator = this.navService.navigatorKey.currentState;
-    if (!navigator) {
-      console.error(new Error('The app navigator is not shown'));
-      return Promise.resolve();
-    }
     const overlay = new PopupRoute<void>({
       barrierColor: 'rgba(0, 0, 0, 0.5)',
       barrierDismissible: false,
@@ -26,7 +21,7 @@ export class LoadingService {
       // The colour is read on every build: the shop's colour arrives after start-up.
       builder: () => createElement(LoadingOverlayBox, { color: ColorConstants.primaryColor.css }),
     });
-    return navigator.push(overlay).then(() => undefined);
+    return this.navService.showRoute(overlay).then(() => undefined);
   }
 
   /** Pops the top route, which is the overlay when it is shown. */

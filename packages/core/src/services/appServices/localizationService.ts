@@ -1,5 +1,6 @@
 import { AppLocalizations } from '../../appLocalizations';
 import type { BuildContext } from '../../toolkit/buildContext';
+import { setTranslator } from '../../translate';
 
 /** Turns English text keys into the current language once translations are bound. */
 export class LocalizationService {
@@ -19,8 +20,18 @@ export class LocalizationService {
     return this.appLocalizations.translate(key);
   };
 
-  /** Binds the translations of the first context that has them; later calls change nothing. */
+  /**
+   * Binds the translations of the first context that has them; later calls change nothing. From
+   * then on records and formatters translate through them too.
+   */
   init(context: BuildContext | null | undefined): void {
-    this.appLocalizations ??= AppLocalizations.of(context);
+    this.bind(AppLocalizations.of(context));
+  }
+
+  /** Binds these translations unless some are bound already. */
+  bind(localizations: AppLocalizations | null | undefined): void {
+    if (this.appLocalizations !== null || !localizations) return;
+    this.appLocalizations = localizations;
+    setTranslator(this.message);
   }
 }

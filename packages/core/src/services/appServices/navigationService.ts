@@ -2,6 +2,7 @@ import type { RouteName, RouteOptions } from '../../routeArguments';
 import { BroadcastStream } from '../../toolkit/broadcastStream';
 import type { BuildContext } from '../../toolkit/buildContext';
 import { NavigatorKey, type NavigatorState } from '../../toolkit/navigatorState';
+import type { Route } from '../../toolkit/route';
 
 /** The options may be left out unless the route needs an argument. */
 type OptionalIfNoArgument<N extends RouteName> = undefined extends RouteOptions<N>['argument']
@@ -18,13 +19,30 @@ export class NavigationService {
   readonly navigatorKey = new NavigatorKey();
   /** The context of the most recently built route page. */
   context: BuildContext | null = null;
-  /** The argument of the last navigation, then of the route page built last. */
+  /**
+   * The argument of the last navigation, set as it pushes, then of the route page built last,
+   * set once that build is committed.
+   */
   params: unknown = null;
 
-  private navigator(): NavigatorState {
+  /** The app navigator, the one accessor of it; throws while the root view does not show it. */
+  navigator(): NavigatorState {
     const navigator = this.navigatorKey.currentState;
     if (!navigator) throw new Error('The app navigator is not shown');
     return navigator;
+  }
+
+  /**
+   * Shows a popup or overlay route on the app navigator and resolves with its result. Without a
+   * shown navigator the failure is printed and the result is nothing, as for a navigation.
+   */
+  showRoute<T>(route: Route<T>): Promise<T | undefined> {
+    try {
+      return this.navigator().push(route);
+    } catch (error) {
+      console.error(error);
+      return Promise.resolve(undefined);
+    }
   }
 
   /** Pushes the named route; resolves with its result once it is popped, or with nothing on failure. */
@@ -54,9 +72,11 @@ export class NavigationService {
     }
   }
 
-  /** Makes the named route the only route. Failures reach the caller. */
+  /** Makes the named route the only route, without argument. Failures reach the caller. */
   popToRootNamed<T = unknown>(routeName: RouteName): Promise<T | undefined> {
-    return this.navigator().pushNamedAndRemoveUntil<T>(routeName, () => false);
+    const navigator = this.navigator();
+    this.params = null;
+    return navigator.pushNamedAndRemoveUntil<T>(routeName, () => false);
   }
 
   /** Pops the top route unless it is the only one. */

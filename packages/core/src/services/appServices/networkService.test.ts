@@ -7,12 +7,11 @@ import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../appConfig';
 import { locator } from '../../serviceLocator';
-import { cacheKeyOf } from './cache/cacheInterceptor';
+import { createTestBed } from '../../testing/testBed';
+import { cacheKeyOf, tokenTagOf } from './cache/cacheInterceptor';
 import { nodeFileSystem } from './cache/nodeFileSystem';
-import { IntercomService } from './intercomService';
 import { CACHE_FOLDER, CachePolicy, ClientNotReadyError, NetworkService, pathForLog } from './networkService';
 import { SettingsService } from './settingsService';
-import { SharedPreferencesService } from './sharedPreferencesService';
 
 interface Received {
   method: string;
@@ -41,6 +40,10 @@ function answer(req: IncomingMessage, res: ServerResponse): void {
   const path = url.split('?')[0];
   const body = JSON.stringify({ served: received.length, method: req.method, version });
   if (path === '/api/silent') return; // never answers
+  if (path === '/api/broken' && version === 1) {
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"data": [{"uid": 1,');
+    return;
+  }
   if (path === '/api/missing') {
     res
       .writeHead(404, { 'Content-Type': 'application/json' })
@@ -68,12 +71,7 @@ function answer(req: IncomingMessage, res: ServerResponse): void {
 
 let folder: string;
 
-function registerSignInState(): void {
-  locator.reset();
-  locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
-  locator.registerLazySingleton(IntercomService, () => new IntercomService());
-  locator.registerLazySingleton(SettingsService, () => new SettingsService());
-}
+const bed = createTestBed({ web: false });
 
 async function service(isWeb = false): Promise<NetworkService> {
   const network = new NetworkService({ fileSystem: nodeFileSystem(folder), isWeb });
@@ -103,9 +101,8 @@ beforeEach(async () => {
   received = [];
   version = 1;
   folder = await mkdtemp(join(tmpdir(), 'network-cache-'));
-  AppConfig.resetForTests();
+  // This file's own server answers with the caching headers each case needs.
   AppConfig.rootUrl = root;
-  registerSignInState();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -234,7 +231,7 @@ describe('cache keys and the stored entries', () => {
     const first = await service();
     const stored = await first.get('plain', cacheFirst(first));
 
-    registerSignInState();
+    bed.restart();
     const later = await service();
     expect((await later.get('plain', cacheFirst(later))).data).toEqual(stored.data);
     expect(gets('/api/plain')).toBe(1);
@@ -256,6 +253,43 @@ describe('cache keys and the stored entries', () => {
       expect(text).not.toContain(token);
       expect(text).not.toContain('127.0.0.1');
     }
+  });
+
+  it('stores only answers that decode, and replaces a stored entry that no longer does', async () => {
+    const network = await service();
+    const cacheFirst = network.cacheOptions(CachePolicy.cacheFirst);
+    expect(typeof (await network.get('broken', cacheFirst)).data).toBe('string');
+    expect(await storedFiles()).toEqual([]);
+    version = 2;
+    expect((await network.get('broken', cacheFirst)).data).toMatchObject({ version: 2 });
+
+    // An undecodable entry left by an earlier version of the app.
+    const key = cacheKeyOf(`${root}plain`);
+    await network.cacheStore!.set(key, { policy: {} as never, status: 200, statusText: 'OK', body: '{"da' });
+    expect((await network.get('plain', cacheFirst)).data).toMatchObject({ version: 2 });
+    expect((await network.cacheStore!.get(key))?.body).toContain('"version":2');
+    expect(gets('/api/broken') + gets('/api/plain')).toBe(3);
+  });
+
+  it('forgets exactly the entries fetched with one token, without ever storing the token', async () => {
+    const network = await service();
+    const cacheFirst = network.cacheOptions(CachePolicy.cacheFirst);
+    await network.get('plain', cacheFirst, { token: 'tok-A', page: 1 });
+    await network.get('plain', cacheFirst, { token: 'tok-A', page: 2 });
+    await network.get('plain', cacheFirst, { token: 'tok-B', page: 1 });
+    await network.get('plain', cacheFirst, { token: 'null', page: 1 });
+    await network.get('plain', cacheFirst, { page: 1 });
+    expect(await storedFiles()).toHaveLength(5);
+    const entry = await network.cacheStore!.get(cacheKeyOf(`${root}plain?token=tok-A&page=1`));
+    expect(entry?.tokenTag).toBe(await tokenTagOf('tok-A'));
+    expect(entry?.tokenTag).not.toContain('tok-A');
+
+    await network.forgetToken('tok-A');
+    expect((await storedFiles()).sort()).toEqual(
+      ['plain?token=tok-B&page=1', 'plain?token=null&page=1', 'plain?page=1']
+        .map((path) => `${cacheKeyOf(root + path)}.json`)
+        .sort(),
+    );
   });
 
   it('treats a damaged entry as missing', async () => {

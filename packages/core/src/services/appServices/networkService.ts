@@ -1,9 +1,9 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AppConfig } from '../../appConfig';
 import { mainCoreGlobals } from '../../mainCoreGlobals';
 import { capacitorFileSystem, type FileSystemAdapter } from '../../platform/filesystem';
 import { locator } from '../../serviceLocator';
-import { CacheInterceptor, CachePolicy, type CacheOptions } from './cache/cacheInterceptor';
+import { CachePolicy, type CacheOptions } from './cache/cachePolicy';
 import { FileCacheStore, type CacheStore } from './cache/cacheStore';
 import { SettingsService } from './settingsService';
 
@@ -15,7 +15,7 @@ export interface RequestCacheOptions {
   cache?: CacheOptions;
 }
 
-export { CachePolicy } from './cache/cacheInterceptor';
+export { CachePolicy } from './cache/cachePolicy';
 
 export interface NetworkServiceSetup {
   /** Where the response cache keeps its folder; the platform's file system by default. */
@@ -97,35 +97,51 @@ export class NetworkService {
     return this.addCacheStore();
   }
 
-  /** Finds the documents directory and then sets the client up; runs once, later calls share it. */
+  /**
+   * Finds the documents directory and then sets the client up; runs once, later calls share it.
+   * The name says less than it does (it makes the HTTP client too, also where there is no
+   * cache); it is kept because callers and tests know the service by it.
+   */
   addCacheStore(): Promise<void> {
     this.setup ??= this.isWeb
-      ? Promise.resolve(this.setupCacheStore())
+      ? this.setupCacheStore()
       : this.fileSystem.documentsDirectory().then(
           (directory) => this.setupCacheStore(directory),
           (error: unknown) => {
             // Without a place for the cache the app still has to reach the shop.
             console.warn('No documents directory for the response cache, going on without it:', error);
-            this.setupCacheStore();
+            return this.setupCacheStore();
           },
         );
     return this.setup;
   }
 
-  /** Creates the client; with a directory (never in a browser) also the store and the cache in front of it. */
-  setupCacheStore(directory?: string): void {
+  /**
+   * Creates the client; with a directory (never in a browser) also the store and the cache in
+   * front of it. Named for the cache, as `addCacheStore` is, though it is the one place the
+   * client is made. The client's code is fetched here, so the first screen paints without it.
+   */
+  async setupCacheStore(directory?: string): Promise<void> {
     const store =
       !this.isWeb && directory !== undefined
         ? new FileCacheStore(this.fileSystem, `${directory}/${CACHE_FOLDER}`)
         : null;
+    const { createHttpClient } = await import('./httpClient');
     this.cacheStore = store;
-    const client = axios.create({
+    this.httpClient = createHttpClient({
       baseURL: resolveBaseUrl(AppConfig.rootUrl),
-      timeout: this.timeoutMs,
-      paramsSerializer: { serialize: (parameters) => encodeQuery(parameters as QueryParameters) },
+      timeoutMs: this.timeoutMs,
+      serializeQuery: (parameters) => encodeQuery(parameters),
+      store,
     });
-    if (store) new CacheInterceptor({ policy: CachePolicy.followHeaders, store }).attach(client);
-    this.httpClient = client;
+  }
+
+  /** Removes the stored answers of requests that carried this access token (at sign-out). */
+  async forgetToken(token: string): Promise<void> {
+    await this.ready;
+    if (!this.cacheStore) return;
+    const { tokenTagOf } = await import('./cache/cacheInterceptor');
+    await this.cacheStore.deleteTagged(await tokenTagOf(token));
   }
 
   /** Per-request options with the given cache policy, bound to this service's store. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../appConfig';
 import { AppSettingsModel } from '../../models/appSettingsModel';
 import { BranchModel } from '../../models/branchModel';
 import { ClientModel } from '../../models/clientModel';
@@ -8,6 +7,7 @@ import type { JsonObject } from '../../models/jsonReaders';
 import type { SupportChat } from '../../platform/intercom';
 import { locator } from '../../serviceLocator';
 import { appSettingsJson } from '../../testing/fixtures/settingsFixtures';
+import { createTestBed } from '../../testing/testBed';
 import { branchJson, clientJson, customerJson, workingHoursJson } from '../../testing/fixtures/shopFixtures';
 import { IntercomService } from './intercomService';
 import { ACCESS_TOKEN_KEY, SettingsService } from './settingsService';
@@ -30,14 +30,11 @@ function settingsWith(settings: JsonObject | null, branchUid?: number): Settings
   return service;
 }
 
+const bed = createTestBed();
+
 beforeEach(() => {
-  localStorage.clear();
   chatCalls.length = 0;
-  AppConfig.resetForTests();
-  locator.reset();
-  locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
-  locator.registerLazySingleton(IntercomService, () => new IntercomService(recordingChat));
-  locator.registerLazySingleton(SettingsService, () => new SettingsService());
+  bed.replace(IntercomService, new IntercomService(recordingChat));
 });
 
 afterEach(() => {
@@ -143,7 +140,7 @@ describe('saveAccessToken', () => {
 
   it('keeps the token in memory when the store cannot be written', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    locator.registerSingleton(
+    bed.replace(
       SharedPreferencesService,
       new SharedPreferencesService({
         keys: async () => [],
@@ -157,6 +154,25 @@ describe('saveAccessToken', () => {
     await vi.waitFor(() => expect(log).toHaveBeenCalled());
     expect(service.accessToken).toBe('t-1');
     expect(log.mock.calls.flat().join(' ')).not.toContain('t-1');
+  });
+});
+
+describe('clearAccessToken', () => {
+  it('forgets the token in memory and in the store without announcing it', async () => {
+    const service = locator.get(SettingsService);
+    service.saveAccessToken('tok');
+    await vi.waitFor(() => expect(service.preferences.prefs?.getString(ACCESS_TOKEN_KEY)).toBe('tok'));
+    const heard = vi.fn();
+    service.streamController.listen(heard);
+
+    service.clearAccessToken();
+    expect(service.accessToken).toBeNull();
+    await vi.waitFor(async () => {
+      const nextStart = new SharedPreferencesService();
+      await nextStart.configure();
+      expect(nextStart.prefs?.getString(ACCESS_TOKEN_KEY) ?? null).toBeNull();
+    });
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 

@@ -4,6 +4,7 @@ import type { BranchModel } from '../../models/branchModel';
 import type { ClientModel } from '../../models/clientModel';
 import type { CustomerModel } from '../../models/customerModel';
 import { isJsonObject, parseWholeNumber, textOf, type JsonObject } from '../../models/jsonReaders';
+import { setMoneyLocaleCode } from '../../moneyLocale';
 import { locator } from '../../serviceLocator';
 import { BroadcastStream } from '../../toolkit/broadcastStream';
 import { IntercomService } from './intercomService';
@@ -27,7 +28,7 @@ export class SettingsService {
   accessToken: string | null = null;
   customer: CustomerModel | null = null;
   lowerClient: ClientModel | null = null;
-  appSetttings: AppSettingsModel | null = null;
+  private appSettingsValue: AppSettingsModel | null = null;
   branches: BranchModel[] | null = null;
   clients: ClientModel[] | null = null;
   branch: BranchModel | null = null;
@@ -36,6 +37,16 @@ export class SettingsService {
     this.preferences = locator.get(SharedPreferencesService);
     this.chat = locator.get(IntercomService);
     this.topClient = AppConfig.topClient;
+  }
+
+  /** The shop's app settings; the currency formatter follows their locale code. */
+  get appSetttings(): AppSettingsModel | null {
+    return this.appSettingsValue;
+  }
+
+  set appSetttings(settings: AppSettingsModel | null) {
+    this.appSettingsValue = settings;
+    setMoneyLocaleCode(settings?.localeCode);
   }
 
   /** Keeps the token, stores it without waiting for the write, and announces it. */
@@ -47,6 +58,19 @@ export class SettingsService {
       .then(() => preferences.prefs?.setString(ACCESS_TOKEN_KEY, token))
       .catch((error: unknown) => console.log(`The access token was not stored: ${String(error)}`));
     this.streamController.add(token);
+  }
+
+  /**
+   * Forgets the token in memory and removes it from the store without waiting for the removal;
+   * nothing is announced. Signed out already, it does nothing.
+   */
+  clearAccessToken(): void {
+    if (this.accessToken === null) return;
+    this.accessToken = null;
+    const preferences = this.preferences;
+    preferences.ready
+      .then(() => preferences.prefs?.remove(ACCESS_TOKEN_KEY))
+      .catch((error: unknown) => console.log(`The access token was not removed: ${String(error)}`));
   }
 
   /** Keeps the customer and identifies the support-chat user by the phone number. */

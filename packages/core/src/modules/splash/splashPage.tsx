@@ -1,0 +1,25 @@
+import { AppConfig } from '../../appConfig';
+import { useHolder } from '../../toolkit/holderSlot';
+import logo from '../../../assets/logo.png';
+import { SplashProvider } from './splashProvider';
+
+/** The first screen of every run: the logo on the plain background while the start sequence runs. */
+export function SplashPage() {
+  // Looking the holder up creates it, which starts the start sequence.
+  useHolder(SplashProvider);
+  return (
+    <div
+      aria-busy="true"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        backgroundColor: AppConfig.appSolidBackgorund.css,
+      }}
+    >
+      <img src={logo} alt="" width={150} style={{ display: 'block', height: 'auto' }} />
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { createElement } from 'react';
+import { AppConfig } from '../../appConfig';
+import { AppClientLocationType } from '../../appEnums';
+import { RoutesConstants } from '../../routesConstants';
+import type { RouteName } from '../../routeArguments';
+import { locator } from '../../serviceLocator';
+import { HolderSlot } from '../../toolkit/holderSlot';
+import { UserService } from '../apiServices/userService';
+import { BasketService } from './basketService';
+import { DeepLinksService } from './deepLinksService';
+import { DialogService } from './dialogService';
+import { NavigationService } from './navigationService';
+import { SettingsService } from './settingsService';
+
+/** Order kind code of dine-in. */
+const DINE_IN = 3;
+
+/**
+ * Where the customer lands once signed in (or past the sign-in): the store choice, the
+ * order-type choice, a dashboard or the product list. Holds no state; every call reads the
+ * current settings.
+ */
+export class AppLocationTypeHandlerService {
+  readonly settingsService: SettingsService;
+  readonly navigationService: NavigationService;
+  readonly basketService: BasketService;
+  readonly userService: UserService;
+  readonly dialogService: DialogService;
+  readonly deepLinksService: DeepLinksService;
+
+  constructor() {
+    this.settingsService = locator.get(SettingsService);
+    this.navigationService = locator.get(NavigationService);
+    this.basketService = locator.get(BasketService);
+    this.userService = locator.get(UserService);
+    this.dialogService = locator.get(DialogService);
+    this.deepLinksService = locator.get(DeepLinksService);
+  }
+
+  /**
+   * Opens the first screen and then acts on the link that launched the app. Failures (app
+   * settings that are absent among them) reach the caller.
+   */
+  async handle(): Promise<void> {
+    const promo = this.settingsService.appSetttings?.promo;
+    if (promo !== undefined && promo !== null && promo !== '') void this.showPromo(promo);
+
+    if (AppConfig.locationType === AppClientLocationType.noLocation) {
+      this.basketService.newBasket();
+      const closed = this.openHomeOrPicker();
+      // The new first screen is in place now; its result comes only when it is popped.
+      this.actOnLaunchingLink();
+      await closed;
+    } else {
+      void this.navigationService.popToRootNamed(RoutesConstants.stores);
+      this.actOnLaunchingLink();
+    }
+  }
+
+  /** Opens the order-type choice or the menu as the only route and waits for its result. */
+  async handleHomeOrPicker(): Promise<void> {
+    await this.openHomeOrPicker();
+  }
+
+  /** The shop's promo popup: the code goes on the current basket first. Never fails. */
+  async showPromo(code: string): Promise<void> {
+    try {
+      const promoCode = await this.userService.redeemPromoCode(code);
+      const basket = this.basketService.basketModel;
+      if (!basket) throw new Error('There is no basket to put the promo code on');
+      basket.promoCode = promoCode;
+      // Fetched here so the popup's views stay out of the first screen's code.
+      const [{ PromoOrderPage }, { PromoOrderProvider }] = await Promise.all([
+        import('../../modules/promoOrder/promoOrderPage'),
+        import('../../modules/promoOrder/promoOrderProvider'),
+      ]);
+      const provider = new PromoOrderProvider();
+      await this.dialogService.showPopupFull(
+        createElement(
+          HolderSlot,
+          { type: PromoOrderProvider, create: () => provider },
+          createElement(PromoOrderPage),
+        ),
+        'Promo',
+      );
+    } catch (error) {
+      console.log(`The promo popup is not shown: ${String(error)}`);
+    }
+  }
+
+  /** Keeps the shop's own client record. Failures reach the caller. */
+  async loadLowerClient(): Promise<void> {
+    this.settingsService.lowerClient = await this.userService.getClient(AppConfig.topClient);
+  }
+
+  /**
+   * Puts the order-type choice or the menu in place at once and answers the promise of that
+   * route's result. Throws, before anything is shown, when it cannot.
+   */
+  private openHomeOrPicker(): Promise<unknown> {
+    const kinds = this.settingsService.getEnabledTakeawayTypes() ?? [];
+    if (kinds.includes(DINE_IN) && kinds.length > 1) {
+      return this.navigationService.popToRootNamed(RoutesConstants.typePicker);
+    }
+    this.basketService.newBasket();
+    const settings = this.settingsService.appSetttings;
+    if (!settings) throw new Error('The app settings are not loaded');
+    let route: RouteName = RoutesConstants.home;
+    if (settings.showDashboard) {
+      route = settings.newDashboard ? RoutesConstants.dashboardAltPage : RoutesConstants.dashboardPage;
+    }
+    return this.navigationService.popToRootNamed(route);
+  }
+
+  /** Started without waiting; a failure is printed, since nobody waits for it. */
+  private actOnLaunchingLink(): void {
+    this.deepLinksService
+      .pendingDeepLinks()
+      .catch((error: unknown) => console.log(`The launching link was not handled: ${String(error)}`));
+  }
+}

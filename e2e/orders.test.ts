@@ -64,8 +64,15 @@ test('the demo customer pages through the orders, opens one and orders it again'
   await page.mouse.down();
   await page.mouse.move(start.x + start.width / 2, start.y + 260, { steps: 12 });
   await page.mouse.up();
-  await expect.poll(pages).toEqual(['1', '2', '1']);
-  await expect(rows.first()).toBeVisible();
+  await expect.poll(async () => (await pages()).slice(0, 3)).toEqual(['1', '2', '1']);
+  // The list starts over and pages on again, each order once.
+  await rows.first().waitFor();
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(12);
+  await expect.poll(pages).toEqual(['1', '2', '1', '2']);
+  const hashes = (await rows.allTextContents()).map((text) => /^ID: (\S+)/.exec(text)?.[1]);
+  expect(new Set(hashes).size).toBe(12);
+  await page.mouse.wheel(0, -5000);
 
   // The details of the newest order.
   const hash = /^ID: (\S+)/.exec((await rows.first().textContent()) ?? '')![1]!;

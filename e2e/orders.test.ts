@@ -85,14 +85,22 @@ test('the demo customer pages through the orders, opens one and orders it again'
   await expect(lines.first()).toContainText('Pris');
   const [detail] = await session.requests('getSingleBasket');
   expect(detail?.path).toBe(`/api/v3/shop/baskets/${hash}`);
-  const names = (await lines.allTextContents()).map((text) => /^\d+x ([^\n]+?)Pris/.exec(text)?.[1]?.trim());
+  // Each line reads "<quantity>x <name>" and then "Pris <unit price>".
+  const ordered = (await lines.allTextContents()).map((text) => {
+    const [, quantity, name, price] = /^(\d+)x (.+?)Pris ([\d.]+,\d\d\s*kr)/.exec(text) ?? [];
+    return { quantity: quantity!, name: name!.trim(), price: price!.trim() };
+  });
 
-  // Re-order: the cart opens with the order's lines; nothing is sent to the platform.
+  // Re-order: the cart opens with the order's lines at the order's prices; nothing is sent.
   await page.getByRole('button', { name: 'Re-order' }).click();
-  const cartLines = page.getByRole('list', { name: 'Basket lines' }).getByRole('listitem');
-  await expect(cartLines).toHaveCount(2);
-  await expect(cartLines.nth(0)).toContainText(`2x ${names[0]}`);
-  await expect(cartLines.nth(1)).toContainText(`1x ${names[1]}`);
+  const cart = page.getByRole('list', { name: 'Kurv' });
+  await expect(cart).toBeVisible();
+  for (const line of ordered) {
+    const row = cart.getByRole('listitem', { name: line.name, exact: true });
+    await expect(row).toContainText(`Pris ${line.price}`);
+    await expect(row.getByRole('group', { name: line.name })).toContainText(line.quantity);
+  }
+  await expect(cart.getByRole('button', { name: /^Delete / })).toHaveCount(ordered.length);
   expect(await session.requests('createBasket')).toEqual([]);
 });
 

@@ -177,16 +177,16 @@ function wordmark(canvas, text, x0, y0, cell, color) {
   c.save(join(root, 'images', 'connection.png'));
 }
 
-// Empty basket: an open cart with nothing in it.
+// Empty cart: a shopping cart over a soft disc.
 {
   const c = new Canvas(300, 300);
   c.paint(soft, circle(150, 150, 140));
-  c.paint(green, segment(58, 92, 88, 92, 14));
-  c.paint(green, segment(88, 92, 112, 196, 14));
-  c.paint(green, segment(112, 196, 222, 196, 14));
-  c.paint(green, segment(222, 196, 240, 118, 14));
-  c.paint(green, segment(240, 118, 96, 118, 14));
-  c.paint(green, circle(124, 228, 15));
-  c.paint(green, circle(208, 228, 15));
+  c.paint(green, segment(60, 90, 90, 90, 14));
+  c.paint(green, segment(90, 90, 115, 190, 14));
+  c.paint(green, segment(100, 120, 240, 120, 14));
+  c.paint(green, segment(240, 120, 222, 190, 14));
+  c.paint(green, segment(115, 190, 222, 190, 14));
+  c.paint(charcoal, circle(125, 225, 15));
+  c.paint(charcoal, circle(210, 225, 15));
   c.save(join(root, 'images', 'emptyCart.png'));
 }

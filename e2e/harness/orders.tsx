@@ -1,14 +1,12 @@
 // The order history and order details in the real root view with the app's own route table,
 // opened as the drawer would once a customer is signed in. The customer signs in through the
 // real services against the fake platform: "?phone=" names the number (the demo customer unless
-// given). Until the cart screen is in the table, "/cart" is a page that lists the basket's lines.
+// given).
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../packages/core/src/appConfig';
-import { LogicUtilities } from '../../packages/core/src/logicUtilities';
 import { setupIsWeb } from '../../packages/core/src/mainCore';
 import { MyApp } from '../../packages/core/src/myApp';
-import { routes as appRoutes, type RouteTable } from '../../packages/core/src/routes';
 import { RoutesConstants } from '../../packages/core/src/routesConstants';
 import { locator } from '../../packages/core/src/serviceLocator';
 import { UserService } from '../../packages/core/src/services/apiServices/userService';
@@ -37,27 +35,6 @@ async function signIn(): Promise<void> {
   locator.get(BasketService).newBasket();
 }
 
-function BasketLines() {
-  const lines = locator.get(BasketService).basketModel?.basketItems ?? [];
-  return (
-    <main>
-      <h1>Basket</h1>
-      <ul aria-label="Basket lines">
-        {lines.map((line, index) => (
-          <li key={index}>
-            {`${line.quantity ?? 0}x ${line.product0?.name ?? line.menu0?.name ?? line.modifier0?.name ?? ''} `}
-            {LogicUtilities.ensureIntToStringAsCurrency(line.sellingPrice)}
-          </li>
-        ))}
-      </ul>
-    </main>
-  );
-}
-
-const routes: RouteTable = appRoutes.has(RoutesConstants.cart)
-  ? appRoutes
-  : new Map([...appRoutes, [RoutesConstants.cart, <BasketLines key="cart" />]]);
-
 AppConfig.topClient = 5145;
 setupLocator();
 setupIsWeb();
@@ -69,7 +46,7 @@ if (container) {
     await signIn();
     root.render(
       <StrictMode>
-        <MyApp routes={routes} initialRoute={RoutesConstants.orders} />
+        <MyApp initialRoute={RoutesConstants.orders} />
       </StrictMode>,
     );
   } catch (error) {

@@ -43,10 +43,14 @@ export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.home, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.cart, screenRoute(() => import('./modules/cart'))],
   [RoutesConstants.postpone, screenRoute(() => import('./modules/postpone'))],
   [RoutesConstants.tableOrderPage, screenRoute(() => import('./modules/tableOrder'))],
   [RoutesConstants.orders, screenRoute(() => import('./modules/orders'))],
   [RoutesConstants.orderdetails, screenRoute(() => import('./modules/orderDetails'))],
+  [RoutesConstants.loyalityPage, screenRoute(() => import('./modules/loyality'))],
+  [RoutesConstants.giftDetailsPage, screenRoute(() => import('./modules/giftDetails'))],
+  [RoutesConstants.giftBuyPage, screenRoute(() => import('./modules/giftBuy'))],
 ]);
 
 /**

@@ -3,6 +3,7 @@ import emptyCartPicture from '../../assets/images/emptyCart.png';
 import errorPicture from '../../assets/images/error.png';
 import notFoundPicture from '../../assets/images/notfound.png';
 import logo from '../../assets/logo.png';
+import promotionsPicture from '../../assets/promotions.png';
 
 /** Addresses of the shared library's own picture assets, as the build serves them. */
 export const AppAssets = {
@@ -14,6 +15,8 @@ export const AppAssets = {
   error: errorPicture,
   /** "assets/images/connection.png" */
   connection: connectionPicture,
-  /** "assets/images/emptyCart.png": the empty basket and the empty order history. */
+  /** "assets/images/emptyCart.png" */
   emptyCart: emptyCartPicture,
+  /** "assets/promotions.png" */
+  promotions: promotionsPicture,
 } as const;

@@ -40,7 +40,8 @@ export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.login, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.stores, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.typePicker, screenRoute(() => import('./modules/pendingScreen'))],
-  [RoutesConstants.home, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.home, screenRoute(() => import('./modules/home'))],
+  [RoutesConstants.variant, screenRoute(() => import('./modules/variant'))],
   [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/pendingScreen'))],
 ]);

@@ -135,7 +135,7 @@ export function HomePage() {
                   position: 'sticky',
                   top: 56 + TABS_HEIGHT,
                   height: `calc(${media.size.height}px - ${56 + TABS_HEIGHT}px)`,
-                  borderLeft: '1px solid #EEEEEE',
+                  boxShadow: 'inset 1px 0 0 #EEEEEE',
                 }}
               >
                 <SideCart

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 // Browser tests drive the machine's Chromium, never a downloaded browser.
 function chromiumPath(): string {
@@ -12,6 +13,14 @@ function chromiumPath(): string {
     }
   }
   throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
+}
+
+// The preview server only serves an existing build; without one it would wait out its timeout.
+const brandBuild = 'brands/quillBistro/dist/index.html';
+if (!existsSync(brandBuild)) {
+  throw new Error(
+    `No production build (${brandBuild}): run "npm run build" first, or "npm run test:e2e", which builds.`,
+  );
 }
 
 const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4173);

@@ -33,6 +33,33 @@ test.describe('app shell in a browser', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a back press while the app is still stepping back pops one more page', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: 'Open second' }).click();
+    await page.getByRole('button', { name: 'Open another' }).click();
+    await expect(page.getByText('Argument: from second')).toBeVisible();
+    const devtools = await page.context().newCDPSession(page);
+    const { currentIndex, entries } = await devtools.send('Page.getNavigationHistory');
+
+    // The app pops its top page and keeps the page busy, so its own history step is still under
+    // way when the browser's back press (one entry behind the step's target) comes in.
+    const busy = page.getByRole('button', { name: 'Back in app' }).evaluate((button: HTMLElement) => {
+      button.click();
+      const start = Date.now();
+      while (Date.now() - start < 400);
+    });
+    await page.waitForTimeout(100);
+    await devtools.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 2].id });
+    await busy;
+
+    await expect(page.getByRole('heading', { name: 'Harness home' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Second page' })).toHaveCount(0);
+    await page.waitForTimeout(300);
+    // Nothing is pushed back in: the history ends where the stack does.
+    expect((await devtools.send('Page.getNavigationHistory')).currentIndex).toBe(currentIndex - 2);
+    await expect(page.getByRole('heading', { name: 'Harness home' })).toBeVisible();
+  });
+
   test('opens a popup and closes it by its result and by the back button', async ({ page }) => {
     await openHarness(page);
     await page.getByRole('button', { name: 'Open popup' }).click();

@@ -2,6 +2,16 @@
 // read from the runners' JSON reports.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { satisfiesEngine, summarize } from './testSummary.mjs';
+
+const engines = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).engines.node;
+if (!satisfiesEngine(process.versions.node, engines)) {
+  console.error(
+    `Node ${process.versions.node} is older than this project needs (${engines}); the tests would not run right.\n` +
+      'Run "source scripts/ensure-node.sh" in this shell first: it puts a recent Node first on PATH.',
+  );
+  process.exit(1);
+}
 
 const reports = 'reports';
 rmSync(reports, { recursive: true, force: true });
@@ -18,9 +28,11 @@ const steps = [
 ];
 
 const failedSteps = [];
+const exits = new Map();
 for (const [name, command, args, blocking] of steps) {
   console.log(`\n=== ${name} ===`);
   const result = spawnSync(command, args, { stdio: 'inherit', env });
+  exits.set(name, result.status);
   if (result.status !== 0) {
     failedSteps.push(name);
     if (blocking) break;
@@ -36,19 +48,13 @@ function readJson(path) {
   }
 }
 
-let passed = 0;
-let failed = 0;
-const unit = readJson(`${reports}/unit.json`);
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
-}
-const e2e = readJson(`${reports}/e2e.json`);
-if (e2e?.stats) {
-  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-  failed += e2e.stats.unexpected ?? 0;
-}
+const run = (name, report) => ({ ran: exits.has(name), exitCode: exits.get(name) ?? null, report });
+const { passed, failed, problems } = summarize({
+  unit: run('unit tests', readJson(`${reports}/unit.json`)),
+  e2e: run('browser tests', readJson(`${reports}/e2e.json`)),
+});
 
+for (const problem of problems) console.log(problem);
 if (failedSteps.length > 0) console.log(`\nFailed: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length > 0 ? 1 : 0);

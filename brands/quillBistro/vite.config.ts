@@ -11,6 +11,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
+    // Read by scripts/size.mjs to follow what the first screen loads.
+    manifest: true,
     chunkSizeWarningLimit: 1500,
   },
   server: { port: 5173, strictPort: false, proxy },

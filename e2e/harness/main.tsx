@@ -72,10 +72,19 @@ function HomePage() {
 
 function SecondPage() {
   const holder = useHolder(HarnessProvider);
+  const navService = locator.get(NavigationService);
   return (
     <main>
       <h1>Second page</h1>
       <p>Argument: {String(holder.argument)}</p>
+      <button
+        onClick={() =>
+          void (navService as unknown as LooseNavigation).navigateTo('/second', { argument: 'from second' })
+        }
+      >
+        Open another
+      </button>
+      <button onClick={() => navService.pop()}>Back in app</button>
     </main>
   );
 }

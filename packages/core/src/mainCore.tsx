@@ -12,6 +12,8 @@ import { getPlatformName, type PlatformName } from './platform/platformInfo';
 import { lockPortrait } from './platform/screenOrientation';
 import { locator } from './serviceLocator';
 import { setupLocator } from './setupLocator';
+import { DeepLinksService } from './services/appServices/deepLinksService';
+import { SensorService } from './services/appServices/sensorService';
 import { SharedPreferencesService } from './services/appServices/sharedPreferencesService';
 
 export { setupLocator };
@@ -136,6 +138,8 @@ async function start(): Promise<void> {
     .then(showRootView)
     .catch((error: unknown) => reportError(error, stackOf(error)));
   void locator.get(SharedPreferencesService).configure();
+  void locator.get(DeepLinksService).initDynamicLinks();
+  void locator.get(SensorService).init();
 }
 
 interface MainCore {

@@ -13,6 +13,7 @@ import { locator } from './serviceLocator';
 import { DialogService } from './services/appServices/dialogService';
 import { LocalizationService } from './services/appServices/localizationService';
 import { NavigationService } from './services/appServices/navigationService';
+import { SettingsService } from './services/appServices/settingsService';
 import { ProvideContext, useBuildContext, type BuildContext } from './toolkit/buildContext';
 import { HolderSlot, useHolder } from './toolkit/holderSlot';
 import { Localizations, type LocalizationsDelegate } from './toolkit/localizations';
@@ -20,6 +21,7 @@ import { MediaQuery, MediaQueryScope, useWindowMediaQuery } from './toolkit/medi
 import { Navigator } from './toolkit/navigator';
 import type { RouteFactory } from './toolkit/navigatorState';
 import { AppThemeData } from './uiHelpers/appThemeData';
+import { CustomerQrCard } from './widgets/customerQrCard';
 import { ToastOverlay } from './widgets/toastOverlay';
 
 export const appTitle = 'Tillvik';
@@ -137,6 +139,7 @@ function bindTranslations(values: ReadonlyMap<unknown, unknown>): void {
 /** Wraps the navigator: wide-layout flag, fixed text scale, lifecycle observer and the top layer. */
 function RootBuilder({ children }: { children: ReactNode }) {
   const mainAppProvider = useHolder(MainAppProvider);
+  const settings = locator.get(SettingsService);
   const context = useBuildContext();
   // Recorded once each build is committed; when it changes, the context below changes with it,
   // which builds the screens again so they read the new flag.
@@ -149,7 +152,10 @@ function RootBuilder({ children }: { children: ReactNode }) {
       <WideLayoutScope wide={wide}>
         <Box sx={{ position: 'fixed', inset: 0 }}>
           <LifecycleObserver mainAppProvider={mainAppProvider}>{children}</LifecycleObserver>
-          {/* Top layer: the customer QR card slides in here from above while showBasge is true. */}
+          <CustomerQrCard
+            show={mainAppProvider.showBasge}
+            customer={settings.accessToken === null ? null : settings.customer}
+          />
         </Box>
       </WideLayoutScope>
     </MediaQueryScope>

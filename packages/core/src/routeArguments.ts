@@ -6,8 +6,8 @@ import { RoutesConstants } from './routesConstants';
 
 /** The postponed pick-up answer's argument, as a push message builds it. */
 export interface PostponeArgument {
-  id: unknown;
-  time: unknown;
+  id?: unknown;
+  time?: unknown;
 }
 
 /** The product configuration's argument: the item to configure. */
@@ -66,7 +66,8 @@ const guards: { [N in RouteName]?: (value: unknown) => boolean } = {
   [RoutesConstants.home]: (value) => value instanceof TagModel,
   [RoutesConstants.orderdetails]: (value) => value instanceof BasketModel,
   [RoutesConstants.variant]: (value) => isMap(value) && value.product instanceof CounterItemModel,
-  [RoutesConstants.postpone]: (value) => isMap(value) && 'id' in value && 'time' in value,
+  // Built from a push message: entries that are missing or of a wrong type are the holder's to handle.
+  [RoutesConstants.postpone]: isMap,
   [RoutesConstants.giftDetailsPage]: (value) => value instanceof GiftModel,
 };
 

@@ -6,9 +6,9 @@ import type { BuildContext } from './toolkit/buildContext';
 import type { RouteFactory } from './toolkit/navigatorState';
 import { eagerPage, lazyPage, type PageModule } from './toolkit/lazyPage';
 import { screen as splashScreen } from './modules/splash';
-import { RoutesConstants } from './routesConstants';
 import { PageRoute } from './toolkit/route';
 import type { RouteName } from './routeArguments';
+import { RoutesConstants } from './routesConstants';
 
 /**
  * Route name to its table entry: the page together with the slot of its state holder. The
@@ -44,6 +44,8 @@ export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.variant, screenRoute(() => import('./modules/variant'))],
   [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.postpone, screenRoute(() => import('./modules/postpone'))],
+  [RoutesConstants.tableOrderPage, screenRoute(() => import('./modules/tableOrder'))],
 ]);
 
 /**

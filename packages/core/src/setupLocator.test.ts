@@ -31,6 +31,7 @@ describe('setupLocator', () => {
       'AppLocationTypeHandlerService',
       'DeepLinksService',
       'IntercomService',
+      'SensorService',
       'UserService',
     ]);
     expect(locator.registeredKeys().some((key) => locator.isCreated(key))).toBe(false);

@@ -10,12 +10,13 @@ import { PermissionHandlerService } from './services/appServices/permissionHandl
 import { PermissionDialogService } from './services/appServices/permissionDialogService';
 import { BasketService } from './services/appServices/basketService';
 import { LocalizationService } from './services/appServices/localizationService';
-import { DeviceInfoService } from './services/appServices/deviceInfoService';
-import { IntercomService } from './services/appServices/intercomService';
-import { UserService } from './services/apiServices/userService';
 import { PushNotificationService } from './services/appServices/pushNotificationService';
-import { AppLocationTypeHandlerService } from './services/appServices/appLocationTypeHandlerService';
+import { DeviceInfoService } from './services/appServices/deviceInfoService';
 import { DeepLinksService } from './services/appServices/deepLinksService';
+import { IntercomService } from './services/appServices/intercomService';
+import { SensorService } from './services/appServices/sensorService';
+import { UserService } from './services/apiServices/userService';
+import { AppLocationTypeHandlerService } from './services/appServices/appLocationTypeHandlerService';
 
 /**
  * Registers every service, in the app's fixed order. Kept apart from the registry itself so
@@ -38,5 +39,6 @@ export function setupLocator(): void {
   locator.registerLazySingleton(AppLocationTypeHandlerService, () => new AppLocationTypeHandlerService());
   locator.registerLazySingleton(DeepLinksService, () => new DeepLinksService());
   locator.registerLazySingleton(IntercomService, () => new IntercomService());
+  locator.registerLazySingleton(SensorService, () => new SensorService());
   locator.registerLazySingleton(UserService, () => new UserService());
 }

@@ -3,8 +3,14 @@
  * /api, and a control path for tests under /__control (also /api/__control).
  */
 import cors from '@fastify/cors';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { AddressInfo } from 'node:net';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { ApiError, errorBody } from './apiError.ts';
 import { ServerContext, sessionKey, type LoggedRequest, type ServerOptions } from './context.ts';
 import { controlRoutes } from './controlRoutes.ts';
@@ -55,6 +61,28 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
+/**
+ * Requests that Node's parser refuses before any route sees them (an oversized request line or
+ * header, a timeout, garbage) still answer in the platform's error shape.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request line or its headers are too large.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long to arrive.']
+        : [400, 'The request could not be read.'];
+  const body = JSON.stringify(errorBody(message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 /** The server with every route, not yet listening. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const context = new ServerContext(options);
@@ -63,6 +91,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     // Each request is logged once, by the hook below, with its token left out.
     logController: new LogController({ disableRequestLogging: true }),
     forceCloseConnections: true,
+    clientErrorHandler: answerClientError,
+    // A path segment past the router's length limit or an undecodable address: the same shape,
+    // without echoing the address (it may carry a token).
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const status = error.statusCode ?? 400;
+      const message =
+        error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+          ? 'A part of the request address is too long.'
+          : 'The request address is not valid.';
+      return reply.code(status).send(errorBody(message));
+    },
   });
   app.decorate('fakeShop', context);
   const closing = new AbortController();

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppSettingsModel } from '@ordering/core/models/appSettingsModel.ts';
 import { startServer } from '../src/server.ts';
@@ -246,5 +247,47 @@ describe('CORS', () => {
       },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+});
+
+/** Sends raw bytes and reads the whole answer until the server closes the connection. */
+function rawRequest(url: string, request: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.end(request));
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head, body = ''] = text.split('\r\n\r\n');
+      resolve({ status: Number(head.split(' ')[1]), body });
+    });
+  });
+}
+
+describe('requests refused before any route', () => {
+  it.each([
+    [
+      'an oversized request line',
+      `GET /api/v3/shop/tags?token=${'t'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      431,
+    ],
+    [
+      'an oversized header',
+      `GET /api/v3/shop/tags HTTP/1.1\r\nHost: x\r\nX-Big: ${'b'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a request that is not HTTP', 'HELLO\r\n\r\n', 400],
+    [
+      'an overlong path segment',
+      `GET /api/v3/shop/promo-codes/${'C'.repeat(200)}?token=secret HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      414,
+    ],
+  ])('answer %s in the platform error shape', async (_name, request, status) => {
+    const answer = await rawRequest(api().url, request);
+    expect(answer.status).toBe(status);
+    const body = JSON.parse(answer.body);
+    expect(body).toEqual({ error: { message: expect.any(String) } });
+    expect(answer.body).not.toContain('secret');
   });
 });

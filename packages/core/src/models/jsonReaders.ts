@@ -30,12 +30,15 @@ function present(json: JsonObject, key: string): unknown {
   return value === null ? undefined : value;
 }
 
-/** A whole number (JSON numbers without a fraction). */
+// Beyond 2^53 - 1 a number no longer holds every whole value, so an id or amount there would be
+// read as a neighbouring one without a word.
+const WHOLE = 'a whole number within the safe range';
+
+/** A whole number (JSON numbers without a fraction) that a number holds exactly. */
 export function readInt(json: JsonObject, key: string): number | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new JsonTypeError(key, 'a whole number', value);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new JsonTypeError(key, WHOLE, value);
   return value;
 }
 
@@ -97,12 +100,13 @@ export function readRecord<T>(json: JsonObject, key: string, build: (item: JsonO
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
-/** Strict whole-number parse of a text: digits with an optional sign, nothing else. */
+/** Strict whole-number parse of a text: digits with an optional sign, nothing else, within the safe range. */
 export function parseWholeNumber(text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
   const trimmed = text.trim();
   if (!WHOLE_NUMBER.test(trimmed)) return undefined;
-  return Number.parseInt(trimmed, 10);
+  const value = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 /** The text form of any value: undefined stays undefined, texts stay as they are, the rest is stringified. */
@@ -118,8 +122,12 @@ export function textOf(value: unknown): string | undefined {
 export function readIntOrText(json: JsonObject, key: string): number | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string') return parseWholeNumber(value);
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string') {
+    const parsed = parseWholeNumber(value);
+    if (parsed === undefined && WHOLE_NUMBER.test(value.trim())) throw new JsonTypeError(key, WHOLE, value);
+    return parsed;
+  }
   throw new JsonTypeError(key, 'a whole number or a text', value);
 }
 
@@ -144,8 +152,8 @@ export function readIntList(json: JsonObject, key: string): number[] | undefined
   const list = readList(json, key);
   if (list === undefined) return undefined;
   return list.map((item, i) => {
-    if (typeof item !== 'number' || !Number.isInteger(item)) {
-      throw new JsonTypeError(`${key}[${i}]`, 'a whole number', item);
+    if (typeof item !== 'number' || !Number.isSafeInteger(item)) {
+      throw new JsonTypeError(`${key}[${i}]`, WHOLE, item);
     }
     return item;
   });

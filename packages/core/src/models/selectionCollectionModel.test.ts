@@ -246,6 +246,38 @@ describe('menu items of the order', () => {
     ]);
   });
 
+  it('gives each slot that the same product fills its own variant and modifiers', () => {
+    const selection = CounterItemModel.fromJson(
+      menuItemJson(
+        menuJson({
+          menu_items: [
+            menuGroupJson({ itemProducts0: [burger] }),
+            menuGroupJson({ uid: 602, itemProducts0: [burger] }),
+          ],
+        }),
+      ),
+    ).selection;
+    const groups = selection.collections ?? [];
+    expect(groups.map((g) => g.name)).toEqual(['variant', 'Drink', 'Extras', 'variant', 'Drink', 'Extras']);
+    const pick = (index: number, name: string) => groups[index].options!.find((o) => o.name === name)!;
+    groups[0].selected = pick(0, 'Large');
+    pick(2, 'Bacon').selected = true;
+    groups[3].selected = pick(3, 'Small');
+    groups[4].selected = pick(4, 'Water');
+    pick(5, 'Cheese').selected = true;
+
+    const entry = (variance: number, drink: number, extra: number) => ({
+      product_id: 1201,
+      quantity: 1,
+      variance_id: variance,
+      modifier_groups: [
+        { uid: 820, modifiers: [{ product: drink, included: false, quantity: 1, course: 0 }] },
+        { uid: 801, modifiers: [{ product: extra, included: false, quantity: 1, course: 0 }] },
+      ],
+    });
+    expect(selection.getMenuItemsJson()).toEqual([entry(9021, 5701, 5501), entry(9022, 5702, 5502)]);
+  });
+
   it('keeps one entry per line taken into a formed menu, even for the same product', () => {
     const product = ProductModel.fromJson(fries);
     const taken = (quantity: number) =>

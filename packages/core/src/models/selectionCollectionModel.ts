@@ -12,6 +12,16 @@ function modifierEntry(option: ProductSelectionModel): JsonObject {
   return { product: option.uid ?? null, included: option.included, quantity: 1, course: 0 };
 }
 
+function modifierGroupJson(group: ProductSelectionModelCollection): JsonObject {
+  const chosen =
+    group.selectionType === AttachmentSelectionType.optional
+      ? (group.options ?? []).filter((option) => option.selected)
+      : group.selected
+        ? [group.selected]
+        : [];
+  return { uid: group.uid ?? null, modifiers: chosen.map(modifierEntry) };
+}
+
 /** The customer's configuration of one item or basket line. */
 export class SelectionCollectionModel {
   /** The choice groups; none for an item without variants or modifier groups. */
@@ -96,26 +106,32 @@ export class SelectionCollectionModel {
   /**
    * The order's "menu_items": one entry per product the menu is made of. The modifier groups of a
    * product follow its variant group, so they join that product's entry instead of repeating it;
-   * every other group (a variant group, or a line taken into a formed menu) starts an entry.
+   * every other group (a variant group, or a line taken into a formed menu) starts an entry. Each
+   * entry carries the choices of its own groups, so a product that fills two slots sends each
+   * slot's own variant and modifiers.
    */
   getMenuItemsJson(): JsonObject[] {
-    const items: JsonObject[] = [];
-    let previous: ProductSelectionModelCollection | undefined;
+    const entries: ProductSelectionModelCollection[][] = [];
     for (const group of this.collections ?? []) {
       const product = group.product0;
       if (!product) continue;
-      const partOfPrevious =
-        group.type === AttachmentType.modifier && previous?.product0?.uid === product.uid;
-      previous = group;
-      if (partOfPrevious) continue;
-      const item: JsonObject = { product_id: product.uid ?? null, quantity: group.quantity ?? null };
-      const variant = this.getSelectedVariantForProduct(product.uid);
-      if (variant) item.variance_id = variant.uid ?? null;
-      const modifiers = this.getModifiersJson({ product: product.uid });
-      if (modifiers) item.modifier_groups = modifiers;
-      items.push(item);
+      const current = entries[entries.length - 1];
+      const previous = current?.[current.length - 1];
+      if (group.type === AttachmentType.modifier && previous?.product0?.uid === product.uid) {
+        current.push(group);
+      } else {
+        entries.push([group]);
+      }
     }
-    return items;
+    return entries.map((groups) => {
+      const [first] = groups;
+      const item: JsonObject = { product_id: first.product0?.uid ?? null, quantity: first.quantity ?? null };
+      const variant = first.type === AttachmentType.variant ? first.selected : undefined;
+      if (variant) item.variance_id = variant.uid ?? null;
+      const modifiers = groups.filter((group) => group.type === AttachmentType.modifier);
+      if (modifiers.length > 0) item.modifier_groups = modifiers.map(modifierGroupJson);
+      return item;
+    });
   }
 
   /** The order's "modifier_groups", of all groups or of one product's groups; none without such groups. */
@@ -126,14 +142,6 @@ export class SelectionCollectionModel {
         (options.product === undefined || group.product0?.uid === options.product),
     );
     if (groups.length === 0) return undefined;
-    return groups.map((group) => {
-      const chosen =
-        group.selectionType === AttachmentSelectionType.optional
-          ? (group.options ?? []).filter((option) => option.selected)
-          : group.selected
-            ? [group.selected]
-            : [];
-      return { uid: group.uid ?? null, modifiers: chosen.map(modifierEntry) };
-    });
+    return groups.map(modifierGroupJson);
   }
 }

@@ -145,7 +145,7 @@ describe('route arguments', () => {
     [RoutesConstants.home, 'Drinks'],
     [RoutesConstants.orderdetails, { id: 1 }],
     [RoutesConstants.variant, { product: 'burger' }],
-    [RoutesConstants.postpone, { id: 3 }],
+    [RoutesConstants.postpone, 'id=3'],
     [RoutesConstants.cart, new BasketModel()],
   ] as const)('refuses an argument of another type for %s', (route, value) => {
     expect(() => readRouteArgument(route, value)).toThrow(RouteArgumentError);

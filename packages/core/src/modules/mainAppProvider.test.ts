@@ -1,11 +1,17 @@
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingsModel } from '../models/appSettingsModel';
 import type { SupportChat } from '../platform/intercom';
 import { locator } from '../serviceLocator';
 import { UserService } from '../services/apiServices/userService';
+import { cacheKeyOf, tokenTagOf } from '../services/appServices/cache/cacheInterceptor';
+import { nodeFileSystem } from '../services/appServices/cache/nodeFileSystem';
 import { DeviceInfoService } from '../services/appServices/deviceInfoService';
 import { IntercomService } from '../services/appServices/intercomService';
 import { NavigationService } from '../services/appServices/navigationService';
+import { CACHE_FOLDER, NetworkService } from '../services/appServices/networkService';
 import { ACCESS_TOKEN_KEY, SettingsService } from '../services/appServices/settingsService';
 import { SharedPreferencesService } from '../services/appServices/sharedPreferencesService';
 import { appSettingsJson } from '../testing/fixtures/settingsFixtures';
@@ -119,6 +125,46 @@ describe('logout', () => {
       ]),
     );
     await vi.waitFor(async () => expect(await storedToken()).toBeNull());
+  });
+
+  it("removes the cached answers fetched with the signed-out customer's token, and only those", async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'logout-cache-'));
+    try {
+      // A phone's network service: the test bed runs as a browser, which keeps no cache.
+      const network = bed.replace(
+        NetworkService,
+        new NetworkService({ fileSystem: nodeFileSystem(folder), isWeb: false }),
+      );
+      await network.ready;
+      const put = async (address: string, token?: string) =>
+        network.cacheStore!.set(cacheKeyOf(address), {
+          policy: {} as never,
+          status: 200,
+          statusText: 'OK',
+          body: '{}',
+          tokenTag: token === undefined ? undefined : await tokenTagOf(token),
+        });
+      await put('https://shop.example/api/v3/shop/customers/me?token=tok-1', 'tok-1');
+      await put('https://shop.example/api/v3/shop/baskets?token=tok-1&page=1', 'tok-1');
+      await put('https://shop.example/api/v3/shop/customers/me?token=tok-2', 'tok-2');
+      await put('https://shop.example/api/v3/shop/tags?token=null&client=5145&branch=null');
+      locator.get(SettingsService).accessToken = 'tok-1';
+      showTabs();
+
+      await new MainAppProvider().logout();
+
+      await vi.waitFor(async () => expect(await readdir(join(folder, CACHE_FOLDER))).toHaveLength(2));
+      expect((await readdir(join(folder, CACHE_FOLDER))).sort()).toEqual(
+        [
+          'https://shop.example/api/v3/shop/customers/me?token=tok-2',
+          'https://shop.example/api/v3/shop/tags?token=null&client=5145&branch=null',
+        ]
+          .map((address) => `${cacheKeyOf(address)}.json`)
+          .sort(),
+      );
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
   });
 
   it('signed out: still asks the server (without a token), logs the chat out and shows the sign-in screen', async () => {

@@ -1,9 +1,17 @@
 import { locator } from '../serviceLocator';
+import { DeepLinksService } from '../services/appServices/deepLinksService';
 import { DeviceInfoService } from '../services/appServices/deviceInfoService';
 import { IntercomService } from '../services/appServices/intercomService';
+import { NetworkService } from '../services/appServices/networkService';
 import { SettingsService } from '../services/appServices/settingsService';
 import { SharedPreferencesService } from '../services/appServices/sharedPreferencesService';
+import type { NavigationService } from '../services/appServices/navigationService';
 import { AbstractProvider } from './abstractProvider';
+
+/** The app-wide holder above the app navigator (not the one of the main tabs). */
+export function rootMainAppProvider(navigation: NavigationService): MainAppProvider | undefined {
+  return navigation.navigatorKey.currentContext?.findHolder(MainAppProvider);
+}
 
 /** The app-wide state holder: the customer QR card flag, the selected tab, the support chat and sign-out. */
 export class MainAppProvider extends AbstractProvider {
@@ -19,6 +27,7 @@ export class MainAppProvider extends AbstractProvider {
     // Created before the screen services, as the app has always done.
     const preferences = locator.get(SharedPreferencesService);
     const device = locator.get(DeviceInfoService);
+    locator.get(DeepLinksService);
     const chat = locator.get(IntercomService);
     locator.get(SettingsService);
     super();
@@ -66,11 +75,22 @@ export class MainAppProvider extends AbstractProvider {
       // Sign-out goes on without the device id.
     }
     try {
+      const token = this.settingsService.accessToken;
       this.settingsService.clearAccessToken();
+      if (token !== null) {
+        // What the customer's requests left in the response cache goes with the token.
+        locator
+          .get(NetworkService)
+          .forgetToken(token)
+          .catch((error: unknown) => console.log(`The cached answers were not removed: ${String(error)}`));
+      }
       this.chat.logout();
     } catch {
       // Sign-out always ends on the sign-in screen.
     }
+    // The customer QR card belongs to the customer who just left.
+    rootMainAppProvider(this.navService)?.setBadge(false);
+    this.setBadge(false);
     // Not awaited: it settles only when the sign-in route itself is left.
     void this.navService.popToRootNamed('/login');
   }

@@ -17,6 +17,8 @@ export interface FileSystemAdapter {
   rename(from: string, to: string): Promise<void>;
   /** Removes a file; a missing file is fine. */
   deleteFile(path: string): Promise<void>;
+  /** Names of the files in a directory; none when it does not exist. */
+  listFiles(path: string): Promise<string[]>;
 }
 
 /**
@@ -65,6 +67,15 @@ export const capacitorFileSystem: FileSystemAdapter = {
 
   async deleteFile(path) {
     if (await exists(path)) await Filesystem.deleteFile({ path });
+  },
+
+  async listFiles(path) {
+    try {
+      const { files } = await Filesystem.readdir({ path });
+      return files.filter((file) => file.type === 'file').map((file) => file.name);
+    } catch {
+      return [];
+    }
   },
 };
 

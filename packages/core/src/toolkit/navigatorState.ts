@@ -37,6 +37,8 @@ export class NavigatorState {
   private history: History | null = null;
   private historyDepth = 0;
   private traversing = false;
+  /** Where the walk under way should land; a landing further back holds back presses of the customer. */
+  private traverseTarget = 0;
 
   constructor(generate: RouteFactory, initialRoute?: string, initialArguments?: unknown) {
     this.generate = generate;
@@ -184,9 +186,14 @@ export class NavigatorState {
       history.pushState(this.stateFor(null, this.historyDepth), '');
     }
     if (this.historyDepth > wanted) {
-      this.traversing = true;
-      history.go(wanted - this.historyDepth);
+      this.traverse(wanted);
     }
+  }
+
+  private traverse(target: number): void {
+    this.traversing = true;
+    this.traverseTarget = target;
+    this.history?.go(target - this.historyDepth);
   }
 
   private onPopState(state: unknown): void {
@@ -194,30 +201,39 @@ export class NavigatorState {
     const depth = mark?.navigator === this.historyId ? mark.depth : -1;
     if (this.traversing) {
       this.traversing = false;
+      // A back press while the walk was under way moves the landing further back: the browser
+      // folds both into one step, and each entry beyond the target is one press to honour.
+      const presses = this.traverseTarget - Math.max(depth, 0);
       this.historyDepth = depth;
+      if (presses > 0) this.popFromHistory(presses);
       this.syncHistory();
       return;
     }
     if (depth >= 0 && depth > this.historyDepth) {
       // Forward into entries of routes that are gone: walk back to where the stack is.
-      this.traversing = true;
-      this.history?.go(this.historyDepth - depth);
+      const target = this.historyDepth;
+      this.historyDepth = depth;
+      this.traverse(target);
       return;
     }
     const pops = this.historyDepth - Math.max(depth, 0);
     this.historyDepth = depth;
+    this.popFromHistory(pops);
+    if (depth >= 0) this.syncHistory();
+  }
+
+  /** Pops routes for back presses; the first route stays. */
+  private popFromHistory(count: number): void {
     let stack = this.stack;
     const removed: Route[] = [];
-    for (let i = 0; i < pops && stack.length > 1; i++) {
+    for (let i = 0; i < count && stack.length > 1; i++) {
       removed.push(stack[stack.length - 1]);
       stack = stack.slice(0, -1);
     }
-    if (removed.length > 0) {
-      this.stack = stack;
-      for (const listener of [...this.listeners]) listener();
-      for (const route of removed) route.complete(undefined);
-    }
-    if (depth >= 0) this.syncHistory();
+    if (removed.length === 0) return;
+    this.stack = stack;
+    for (const listener of [...this.listeners]) listener();
+    for (const route of removed) route.complete(undefined);
   }
 }
 

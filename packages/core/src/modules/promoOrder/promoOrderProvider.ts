@@ -1,4 +1,14 @@
-// Stand-in until the PromoOrderProvider lands; replaced at merge.
+import { locator } from '../../serviceLocator';
+import { BasketService } from '../../services/appServices/basketService';
 import { AbstractProvider } from '../abstractProvider';
 
-export class PromoOrderProvider extends AbstractProvider {}
+/** The promo popup's holder: the page reads the current basket's promo code through it. */
+export class PromoOrderProvider extends AbstractProvider {
+  readonly basketService: BasketService;
+
+  constructor() {
+    const basketService = locator.get(BasketService);
+    super();
+    this.basketService = basketService;
+  }
+}

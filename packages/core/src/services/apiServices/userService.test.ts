@@ -636,6 +636,17 @@ describe('stored shop-front pages', () => {
     expect(await requestsOf('getProductsFromFilter')).toHaveLength(2);
   });
 
+  it('a malformed category answer is not kept: the next load asks the platform and succeeds', async () => {
+    await planFailure('getTags', { malformed: true });
+    await expect(service.getTags()).rejects.toBeInstanceOf(JsonTypeError);
+    const tags = await service.getTags();
+    expect(tags.data?.length).toBeGreaterThan(0);
+    expect(await requestsOf('getTags')).toHaveLength(2);
+    // Stored now, so the load after that is answered from the cache.
+    await service.getTags();
+    expect(await requestsOf('getTags')).toHaveLength(2);
+  });
+
   it('in a browser every load asks the network and a forced refresh sends one request', async () => {
     mainCoreGlobals.kisweb = true;
     buildServices(true);

@@ -30,23 +30,42 @@ async function useEveryCall(service: IntercomService): Promise<void> {
 }
 
 describe('IntercomService', () => {
-  it('drops calls until it is set up, then passes them on', async () => {
+  it('keeps the identity and the push token given before set-up and hands them over once ready', async () => {
     const { chat, calls } = recordingChat();
     const service = new IntercomService(chat);
-    await useEveryCall(service);
+    service.registerIdentifiedUser('+4500000000');
+    service.registerIdentifiedUser('+4511223344');
+    service.sendTokenToIntercom('push-1');
+    await service.displayMessenger();
+    await Promise.resolve();
     expect(calls).toEqual([]);
 
     await service.init('app-id', 'ios-key', 'android-key');
     expect(service.ready).toBe(true);
-    await useEveryCall(service);
     expect(calls).toEqual([
       'loadWithKeys app-id ios-key android-key',
       'registerUnidentifiedUser',
       'registerIdentifiedUser +4511223344',
       'sendPushToken push-1',
+    ]);
+
+    calls.length = 0;
+    await useEveryCall(service);
+    expect(calls).toEqual([
+      'registerIdentifiedUser +4511223344',
+      'sendPushToken push-1',
       'displayMessenger',
       'logout',
     ]);
+  });
+
+  it('forgets a kept identity when the customer signs out before set-up', async () => {
+    const { chat, calls } = recordingChat();
+    const service = new IntercomService(chat);
+    service.registerIdentifiedUser('+4511223344');
+    service.logout();
+    await service.init('app-id', 'ios-key', 'android-key');
+    expect(calls).toEqual(['loadWithKeys app-id ios-key android-key', 'registerUnidentifiedUser']);
   });
 
   it('refuses an empty user id', async () => {

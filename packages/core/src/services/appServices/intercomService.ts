@@ -1,12 +1,16 @@
 import { platformSupportChat, type SupportChat } from '../../platform/intercom';
 
 /**
- * The support chat. Until `init` has completed every call is dropped; chat failures are
- * swallowed, since the chat is a convenience and must never disturb the app.
+ * The support chat. Until `init` has completed, the customer's identity and the push token are
+ * kept and handed over once it is ready (the customer is often known before the chat keys are);
+ * other calls do nothing. Chat failures are swallowed, since the chat is a convenience and must
+ * never disturb the app.
  */
 export class IntercomService {
   ready = false;
   private readonly chat: SupportChat;
+  private pendingUserId: string | null = null;
+  private pendingToken: string | null = null;
 
   constructor(chat: SupportChat = platformSupportChat()) {
     this.chat = chat;
@@ -18,17 +22,32 @@ export class IntercomService {
       await this.chat.registerUnidentifiedUser();
       this.ready = true;
     } catch {
-      // Not ready: every later call does nothing.
+      // Not ready: nothing kept is handed over and later calls do nothing.
+      return;
     }
+    const userId = this.pendingUserId;
+    const token = this.pendingToken;
+    this.pendingUserId = null;
+    this.pendingToken = null;
+    if (userId !== null) this.registerIdentifiedUser(userId);
+    if (token !== null) this.sendTokenToIntercom(token);
   }
 
   registerIdentifiedUser(userId: string): void {
     // An empty id would give every customer without a phone number one shared chat identity.
     if (userId === '') return;
+    if (!this.ready) {
+      this.pendingUserId = userId;
+      return;
+    }
     this.whenReady(() => this.chat.registerIdentifiedUser(userId));
   }
 
   sendTokenToIntercom(token: string): void {
+    if (!this.ready) {
+      this.pendingToken = token;
+      return;
+    }
     this.whenReady(() => this.chat.sendPushToken(token));
   }
 
@@ -42,6 +61,8 @@ export class IntercomService {
   }
 
   logout(): void {
+    // A customer who signs out before the chat is ready is never identified to it.
+    this.pendingUserId = null;
     this.whenReady(() => this.chat.logout());
   }
 

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppConfig } from '../../appConfig';
 import { locator } from '../../serviceLocator';
 import { createTestBed } from '../../testing/testBed';
-import { cacheKeyOf } from './cache/cacheInterceptor';
+import { cacheKeyOf, tokenTagOf } from './cache/cacheInterceptor';
 import { nodeFileSystem } from './cache/nodeFileSystem';
 import { CACHE_FOLDER, CachePolicy, ClientNotReadyError, NetworkService, pathForLog } from './networkService';
 import { SettingsService } from './settingsService';
@@ -40,6 +40,10 @@ function answer(req: IncomingMessage, res: ServerResponse): void {
   const path = url.split('?')[0];
   const body = JSON.stringify({ served: received.length, method: req.method, version });
   if (path === '/api/silent') return; // never answers
+  if (path === '/api/broken' && version === 1) {
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"data": [{"uid": 1,');
+    return;
+  }
   if (path === '/api/missing') {
     res
       .writeHead(404, { 'Content-Type': 'application/json' })
@@ -249,6 +253,43 @@ describe('cache keys and the stored entries', () => {
       expect(text).not.toContain(token);
       expect(text).not.toContain('127.0.0.1');
     }
+  });
+
+  it('stores only answers that decode, and replaces a stored entry that no longer does', async () => {
+    const network = await service();
+    const cacheFirst = network.cacheOptions(CachePolicy.cacheFirst);
+    expect(typeof (await network.get('broken', cacheFirst)).data).toBe('string');
+    expect(await storedFiles()).toEqual([]);
+    version = 2;
+    expect((await network.get('broken', cacheFirst)).data).toMatchObject({ version: 2 });
+
+    // An undecodable entry left by an earlier version of the app.
+    const key = cacheKeyOf(`${root}plain`);
+    await network.cacheStore!.set(key, { policy: {} as never, status: 200, statusText: 'OK', body: '{"da' });
+    expect((await network.get('plain', cacheFirst)).data).toMatchObject({ version: 2 });
+    expect((await network.cacheStore!.get(key))?.body).toContain('"version":2');
+    expect(gets('/api/broken') + gets('/api/plain')).toBe(3);
+  });
+
+  it('forgets exactly the entries fetched with one token, without ever storing the token', async () => {
+    const network = await service();
+    const cacheFirst = network.cacheOptions(CachePolicy.cacheFirst);
+    await network.get('plain', cacheFirst, { token: 'tok-A', page: 1 });
+    await network.get('plain', cacheFirst, { token: 'tok-A', page: 2 });
+    await network.get('plain', cacheFirst, { token: 'tok-B', page: 1 });
+    await network.get('plain', cacheFirst, { token: 'null', page: 1 });
+    await network.get('plain', cacheFirst, { page: 1 });
+    expect(await storedFiles()).toHaveLength(5);
+    const entry = await network.cacheStore!.get(cacheKeyOf(`${root}plain?token=tok-A&page=1`));
+    expect(entry?.tokenTag).toBe(await tokenTagOf('tok-A'));
+    expect(entry?.tokenTag).not.toContain('tok-A');
+
+    await network.forgetToken('tok-A');
+    expect((await storedFiles()).sort()).toEqual(
+      ['plain?token=tok-B&page=1', 'plain?token=null&page=1', 'plain?page=1']
+        .map((path) => `${cacheKeyOf(root + path)}.json`)
+        .sort(),
+    );
   });
 
   it('treats a damaged entry as missing', async () => {

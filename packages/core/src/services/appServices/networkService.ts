@@ -136,6 +136,14 @@ export class NetworkService {
     });
   }
 
+  /** Removes the stored answers of requests that carried this access token (at sign-out). */
+  async forgetToken(token: string): Promise<void> {
+    await this.ready;
+    if (!this.cacheStore) return;
+    const { tokenTagOf } = await import('./cache/cacheInterceptor');
+    await this.cacheStore.deleteTagged(await tokenTagOf(token));
+  }
+
   /** Per-request options with the given cache policy, bound to this service's store. */
   cacheOptions(policy: CachePolicy): RequestCacheOptions {
     return { cache: { policy, store: this.cacheStore } };

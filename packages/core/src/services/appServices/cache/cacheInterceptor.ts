@@ -27,6 +27,40 @@ export function cacheKeyOf(address: string): string {
   return uuidv5(address, URL_NAMESPACE);
 }
 
+const TAG_LABEL = new TextEncoder().encode('response cache entry');
+
+/**
+ * What an entry keeps of the access token its address carried: an HMAC keyed by the token, so
+ * the entries of one token can be found again at sign-out while the token itself is never stored.
+ */
+export async function tokenTagOf(token: string): Promise<string> {
+  const key = await crypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(token),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
+  const tag = new Uint8Array(await crypto.subtle.sign('HMAC', key, TAG_LABEL));
+  return Array.from(tag, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The access token of an address's "token" parameter; none when signed out ("null" or bare). */
+function tokenOf(address: string): string | undefined {
+  const token = new URL(address).searchParams.get('token');
+  return token === null || token === '' || token === 'null' ? undefined : token;
+}
+
+/** Only an answer the client can decode is worth keeping; anything else would fail every reuse. */
+function isReadable(body: string): boolean {
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 // Never written to disk with an entry.
 const PRIVATE_HEADERS = new Set(['authorization', 'cookie', 'set-cookie', 'proxy-authorization']);
 
@@ -90,14 +124,17 @@ export class CacheInterceptor {
     store: CacheStore,
     transport: AxiosAdapter,
   ): Promise<AxiosResponse> {
-    const key = cacheKeyOf(axios.getUri(config));
+    const address = axios.getUri(config);
+    const key = cacheKeyOf(address);
     // The policy's request carries the key in place of the address, so nothing stored names it.
     const request: HttpCachePolicy.Request = {
       url: key,
       method: 'GET',
       headers: plainHeaders(config.headers),
     };
-    const entry = await store.get(key).catch(() => undefined);
+    const found = await store.get(key).catch(() => undefined);
+    // An entry that can no longer be decoded counts as missing: the next answer replaces it.
+    const entry = found && isReadable(found.body) ? found : undefined;
     const stored = entry && HttpCachePolicy.fromObject(entry.policy);
 
     if (
@@ -133,7 +170,7 @@ export class CacheInterceptor {
       response = await send(transport, config);
     }
 
-    await keep(store, key, request, response, policy, entry !== undefined);
+    await keep(store, key, address, request, response, policy, found !== undefined);
     return settle(config, response);
   }
 }
@@ -176,6 +213,7 @@ function answerFrom(
 async function keep(
   store: CacheStore,
   key: string,
+  address: string,
   request: HttpCachePolicy.Request,
   response: AxiosResponse,
   policy: CachePolicy,
@@ -186,12 +224,14 @@ async function keep(
   const headers = plainHeaders(response.headers);
   const fresh = new HttpCachePolicy(request, { status: 200, headers }, { shared: false });
   const worthKeeping = fresh.storable() && (fresh.timeToLive() > 0 || hasValidator(headers));
-  if (policy === CachePolicy.cacheFirst || worthKeeping) {
-    const entry = {
+  if (isReadable(response.data) && (policy === CachePolicy.cacheFirst || worthKeeping)) {
+    const token = tokenOf(address);
+    const entry: CacheEntry = {
       policy: fresh.toObject(),
       status: 200,
       statusText: response.statusText,
       body: response.data,
+      tokenTag: token === undefined ? undefined : await tokenTagOf(token),
     };
     await store.set(key, entry).catch(ignore);
   } else if (replacesEntry) {

@@ -1,4 +1,4 @@
-import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import type { FileSystemAdapter } from '../../../platform/filesystem';
 
 /** The cache's file operations on the local disk, with a given folder as documents directory (tests, tools). */
@@ -18,5 +18,13 @@ export function nodeFileSystem(documentsDirectory: string): FileSystemAdapter {
     writeText: (path, text) => writeFile(path, text, 'utf8'),
     rename: (from, to) => rename(from, to),
     deleteFile: (path) => rm(path, { force: true }),
+    listFiles: async (path) => {
+      try {
+        const entries = await readdir(path, { withFileTypes: true });
+        return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
+      } catch {
+        return [];
+      }
+    },
   };
 }

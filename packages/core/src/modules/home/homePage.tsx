@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { keyframes } from '@mui/material/styles';
-import { Fragment, useCallback, useRef } from 'react';
+import { Fragment, useCallback, useRef, type RefObject } from 'react';
 import { BusinessType, ProductsView } from '../../appEnums';
 import { mainCoreGlobals } from '../../mainCoreGlobals';
 import type { CounterItemModel } from '../../models/counterItemModel';
@@ -32,10 +32,17 @@ import { ProductListTile } from './productListTile';
 import { useProgressiveCount } from './progressiveList';
 import { PullToRefresh } from './pullToRefresh';
 import { SideCart } from './sideCart';
+import { WindowedGrid } from './windowedGrid';
 
 const TABS_HEIGHT = 60;
 /** Width of the page in the wide layout, with the side cart beside the products. */
 const WIDE_BODY = 900;
+
+/**
+ * From this many items the grid builds only the rows in and near view. Shorter menus are built
+ * whole, a screenful at a time, so every item is in the page.
+ */
+const WINDOWED_FROM = 120;
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -76,6 +83,7 @@ export function HomePage() {
             tag={provider.selectedTag}
             grid={settings?.productsView !== ProductsView.list}
             onTap={onTap}
+            scroller={scroller}
           />
         </Box>
       </PullToRefresh>
@@ -195,15 +203,29 @@ function ProductsOfTag({
   tag,
   grid,
   onTap,
+  scroller,
 }: {
   items: CounterItemModel[];
   tag: TagModel | null;
   grid: boolean;
   onTap: (item: CounterItemModel) => void;
+  scroller: RefObject<HTMLElement | null>;
 }) {
-  const count = useProgressiveCount(items.length);
-  const shown = items.slice(0, count);
+  const windowed = grid && items.length > WINDOWED_FROM;
+  const count = useProgressiveCount(windowed ? 0 : items.length);
   const uid = tag?.uid ?? 'null';
+  if (windowed) {
+    return (
+      <WindowedGrid
+        key={`gridview-${uid}`}
+        items={items}
+        scroller={scroller}
+        cellKey={(item, index) => item.uid ?? `i${index}`}
+        cell={(item) => <ProductGridTile item={item} onTap={onTap} />}
+      />
+    );
+  }
+  const shown = items.slice(0, count);
   if (grid) {
     return (
       <Box

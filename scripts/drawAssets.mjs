@@ -176,3 +176,17 @@ function wordmark(canvas, text, x0, y0, cell, color) {
   c.paint(charcoal, segment(70, 70, 232, 232, 16));
   c.save(join(root, 'images', 'connection.png'));
 }
+
+// Empty cart: a shopping cart over a soft disc.
+{
+  const c = new Canvas(300, 300);
+  c.paint(soft, circle(150, 150, 140));
+  c.paint(green, segment(60, 90, 90, 90, 14));
+  c.paint(green, segment(90, 90, 115, 190, 14));
+  c.paint(green, segment(100, 120, 240, 120, 14));
+  c.paint(green, segment(240, 120, 222, 190, 14));
+  c.paint(green, segment(115, 190, 222, 190, 14));
+  c.paint(charcoal, circle(125, 225, 15));
+  c.paint(charcoal, circle(210, 225, 15));
+  c.save(join(root, 'images', 'emptyCart.png'));
+}

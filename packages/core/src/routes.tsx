@@ -44,8 +44,12 @@ export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.variant, screenRoute(() => import('./modules/variant'))],
   [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.cart, screenRoute(() => import('./modules/cart'))],
   [RoutesConstants.postpone, screenRoute(() => import('./modules/postpone'))],
   [RoutesConstants.tableOrderPage, screenRoute(() => import('./modules/tableOrder'))],
+  [RoutesConstants.loyalityPage, screenRoute(() => import('./modules/loyality'))],
+  [RoutesConstants.giftDetailsPage, screenRoute(() => import('./modules/giftDetails'))],
+  [RoutesConstants.giftBuyPage, screenRoute(() => import('./modules/giftBuy'))],
 ]);
 
 /**

@@ -1,7 +1,9 @@
 import connectionPicture from '../../assets/images/connection.png';
+import emptyCartPicture from '../../assets/images/emptyCart.png';
 import errorPicture from '../../assets/images/error.png';
 import notFoundPicture from '../../assets/images/notfound.png';
 import logo from '../../assets/logo.png';
+import promotionsPicture from '../../assets/promotions.png';
 
 /** Addresses of the shared library's own picture assets, as the build serves them. */
 export const AppAssets = {
@@ -13,4 +15,8 @@ export const AppAssets = {
   error: errorPicture,
   /** "assets/images/connection.png" */
   connection: connectionPicture,
+  /** "assets/images/emptyCart.png" */
+  emptyCart: emptyCartPicture,
+  /** "assets/promotions.png" */
+  promotions: promotionsPicture,
 } as const;

@@ -455,6 +455,19 @@ describe('building requests', () => {
     expect(targets[1]).toMatch(/\?code=QB%2FNY%3F2500%26GO&token=[^&]+$/);
   });
 
+  it('asks for a page of gift cards only when given one', async () => {
+    settings.accessToken = await signIn();
+    await control('PUT', '/patches', { pageSize: { gifts: 2 } });
+    const second = await service.getGiftCards(2);
+    await service.getGiftCards();
+    expect(second.data).toHaveLength(1);
+    expect(second.meta?.pagination?.currentPage).toBe(2);
+    expect((await requestsOf('getGiftCards')).map((sent) => sent.query)).toEqual([
+      { token: 'present', page: '2' },
+      { token: 'present' },
+    ]);
+  });
+
   it('reads an accepted order into a basket record', async () => {
     settings.accessToken = await signIn();
     await planFailure('createBasket', { status: 201, body: placedBasketJson({ id: 77001 }) });

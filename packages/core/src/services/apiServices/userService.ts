@@ -286,9 +286,14 @@ export class UserService {
 
   // ---- gift cards, promo codes, tables ---------------------------------------------------------
 
-  getGiftCards(): Promise<GiftCollectionModel> {
+  /**
+   * The customer's gift cards at the shop. A paged list asks for its `page`; without one the
+   * platform answers its first page.
+   */
+  getGiftCards(page?: number): Promise<GiftCollectionModel> {
     return this.serverText('getGiftCards', async () => {
-      const response = await this.get(fillTemplate(ApiConstants.giftCoupons, this.token));
+      const query = page === undefined ? undefined : { page };
+      const response = await this.get(fillTemplate(ApiConstants.giftCoupons, this.token), undefined, query);
       return GiftCollectionModel.fromJson(answerObject(response));
     });
   }

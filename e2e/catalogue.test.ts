@@ -165,7 +165,7 @@ test.describe('product list in the wide layout', () => {
     await openMenu(page);
     const side = page.getByRole('complementary', { name: 'Kurv' });
     await expect(side).toBeVisible();
-    await expect(side).toContainText('I am empty!');
+    await expect(side).toContainText('Jeg er tom!');
     await expect(cartButton(page)).toHaveCount(0);
     // The products take five eighths of the 900 wide body, the side cart the rest.
     const products = await routeFrame(page, '/home').getByRole('list').first().boundingBox();
@@ -185,6 +185,12 @@ test.describe('product list in the wide layout', () => {
     await expect(line).toContainText('162,00');
     await expect(line).toContainText('324,00');
     await expect(line.getByRole('group', { name: 'Classic Burger' })).toContainText('2');
+
+    // The checkout opens in a popup over the list, with the same line.
+    await side.getByRole('button', { name: 'Til kassen' }).click();
+    const checkout = page.getByRole('dialog');
+    await expect(checkout.getByRole('heading', { name: 'Til kassen', level: 2 })).toBeVisible();
+    await expect(checkout.getByRole('listitem', { name: 'Classic Burger' })).toContainText('324,00');
   });
 
   for (const { width, wide } of [

@@ -1,3 +1,4 @@
+/* global window, document, MutationObserver, requestAnimationFrame */
 // Times the product list with a long menu (the fake platform's "bigMenu" shop: 2,000 items over
 // 20 pages) on the production preview in Chromium, and prints per run and as medians:
 //   - route start to painted list: from the moment "/home" is on the navigator to the first frame

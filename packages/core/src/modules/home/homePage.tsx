@@ -146,10 +146,7 @@ export function HomePage() {
                   boxShadow: 'inset 1px 0 0 #EEEEEE',
                 }}
               >
-                <SideCart
-                  onCheckout={() => void provider.goToCartPopup()}
-                  onChanged={() => provider.notifyListeners()}
-                />
+                <SideCart onCheckout={() => void provider.goToCartPopup()} />
               </Box>
             </Box>
           ) : (

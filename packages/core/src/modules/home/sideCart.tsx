@@ -1,92 +1,43 @@
 import { faCartShopping } from '@fortawesome/free-solid-svg-icons/faCartShopping';
-import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import { Fragment } from 'react';
-import { LogicUtilities } from '../../logicUtilities';
-import type { BasketItemModel } from '../../models/basketItemModel';
 import { locator } from '../../serviceLocator';
-import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
+import { HolderSlot, useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
-import { NumberStepper } from '../../widgets/numberStepper';
+import { CartListTile } from '../cart/cartListTile';
+import { CartProvider } from '../cart/cartProvider';
+import { EmptyCartStateWidget } from '../cart/emptyCartStateWidget';
 
-function lineName(line: BasketItemModel): string {
-  return line.product0?.name ?? line.menu0?.name ?? line.modifier0?.name ?? '';
-}
-
-/** The basket's lines with their quantity, price and a delete button; `onChanged` after every change. */
-export function BasketLines({ onChanged }: { onChanged: () => void }) {
-  const basketService = locator.get(BasketService);
-  const lines = basketService.basketModel?.basketItems ?? [];
-  if (lines.length === 0) {
-    return (
-      <Box sx={{ textAlign: 'center', p: 3 }}>
-        <Box component="span" sx={{ fontSize: 32, fontWeight: 700, color: ColorConstants.offGrayColor.css }}>
-          Huh!{' '}
-        </Box>
-        <Box component="span" sx={{ fontSize: 16, fontWeight: 700 }}>
-          I am empty!
-        </Box>
-        <Box sx={{ fontSize: 14 }}>please go back and fill me.</Box>
-      </Box>
-    );
-  }
+/** The basket's lines, changed and deleted through the side cart's own checkout holder. */
+function SideCartLines() {
+  const provider = useHolder(CartProvider);
+  const lines = provider.basket.basketItems ?? [];
+  if (lines.length === 0) return <EmptyCartStateWidget />;
   return (
-    <Box component="ul" aria-label="Basket" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-      {lines.map((line, index) => {
-        const name = lineName(line);
-        const selection = line.selection?.getSelectionText();
-        return (
-          <Fragment key={index}>
-            {index > 0 && <Divider component="li" aria-hidden />}
-            <Box component="li" aria-label={name} sx={{ display: 'flex', p: 1.5, gap: 1 }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box sx={{ fontWeight: 700, fontSize: 16 }}>{name}</Box>
-                {selection ? (
-                  <Box data-testid="selection-text" sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>
-                    {selection}
-                  </Box>
-                ) : null}
-                <Box sx={{ width: 120, my: 1 }}>
-                  <NumberStepper
-                    value={line.quantity ?? 1}
-                    label={name}
-                    onChanged={(quantity) => {
-                      line.quantity = quantity;
-                      basketService.forceRecalculate();
-                      onChanged();
-                    }}
-                  />
-                </Box>
-                <Box sx={{ fontSize: 12, color: 'grey.600' }}>
-                  Price {LogicUtilities.ensureIntToStringAsCurrency(line.sellingPrice)}
-                </Box>
-                <Box sx={{ fontSize: 12, fontWeight: 700 }}>Total {line.getTotalFormatted()}</Box>
-              </Box>
-              <IconButton
-                aria-label={`Delete ${name}`}
-                onClick={() => {
-                  basketService.removeBasketItem(line);
-                  onChanged();
-                }}
-                sx={{ alignSelf: 'flex-start', color: 'grey.600' }}
-              >
-                <FaIcon icon={faXmark} size={30} />
-              </IconButton>
-            </Box>
-          </Fragment>
-        );
-      })}
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {lines.map((line, index) => (
+        <Fragment key={index}>
+          {index > 0 && <Divider component="li" aria-hidden />}
+          <CartListTile
+            item={line}
+            onDeleteTap={(item) => provider.onDeleteTap(item)}
+            onQuantityChanged={(item, quantity) => provider.changeQuantity(item, quantity)}
+          />
+        </Fragment>
+      ))}
     </Box>
   );
 }
 
-/** The wide layout's cart beside the products: its lines and the "Check out" button. */
-export function SideCart({ onCheckout, onChanged }: { onCheckout: () => void; onChanged: () => void }) {
+/**
+ * The wide layout's cart beside the products: its lines and the "Check out" button. Its checkout
+ * holder is made when it is first shown and lives while it stays shown.
+ */
+export function SideCart({ onCheckout }: { onCheckout: () => void }) {
   const message = locator.get(LocalizationService).message;
   const primary = ColorConstants.primaryColor.css;
   return (
@@ -108,7 +59,9 @@ export function SideCart({ onCheckout, onChanged }: { onCheckout: () => void; on
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', pb: 7 }}>
-        <BasketLines onChanged={onChanged} />
+        <HolderSlot type={CartProvider} create={() => new CartProvider()}>
+          <SideCartLines />
+        </HolderSlot>
       </Box>
       <Button
         fullWidth

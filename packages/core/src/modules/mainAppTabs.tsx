@@ -14,6 +14,12 @@ import { DashboardAltPage } from './dashboardAlt/dashboardAltPage';
 import { DashboardAltProvider } from './dashboardAlt/dashboardAltProvider';
 import { MainAppProvider } from './mainAppProvider';
 
+const tabs = [
+  { label: 'Home', icon: faHouse },
+  { label: 'Projects', icon: faEnvelope },
+  { label: 'Profile', icon: faUser },
+];
+
 /** The page of a tab, with a holder of its own; nothing for an index without a tab page. */
 export function _getPage(index: number): ReactElement | null {
   switch (index) {
@@ -47,9 +53,14 @@ export function MainAppTabs() {
         onChange={(_event, value: number) => provider.setCurrentTabIndex(value)}
         sx={{ flexShrink: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)' }}
       >
-        <BottomNavigationAction label="Home" icon={<FaIcon icon={faHouse} size={20} />} />
-        <BottomNavigationAction label="Projects" icon={<FaIcon icon={faEnvelope} size={20} />} />
-        <BottomNavigationAction label="Profile" icon={<FaIcon icon={faUser} size={20} />} />
+        {tabs.map(({ label, icon }, tab) => (
+          <BottomNavigationAction
+            key={label}
+            label={label}
+            icon={<FaIcon icon={icon} size={20} />}
+            aria-current={tab === index ? 'page' : undefined}
+          />
+        ))}
       </BottomNavigation>
     </Box>
   );

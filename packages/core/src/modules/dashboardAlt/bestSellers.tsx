@@ -16,7 +16,13 @@ export interface BestSellersProps {
 }
 
 /** The best-seller section: pictures with name and price, and a button to the whole menu. */
-export function BestSellers({ bestSellers, goToProducts, section, baseColor, secondaryColor }: BestSellersProps) {
+export function BestSellers({
+  bestSellers,
+  goToProducts,
+  section,
+  baseColor,
+  secondaryColor,
+}: BestSellersProps) {
   if (!bestSellers) return null;
   const { background, contrast } = sectionColors(section, baseColor, secondaryColor);
   const title = section.sectionTitle ?? '';
@@ -47,7 +53,15 @@ export function BestSellers({ bestSellers, goToProducts, section, baseColor, sec
             key={item.uid ?? `index-${index}`}
             sx={{ aspectRatio: '1 / 1', display: 'flex', flexDirection: 'column', minWidth: 0 }}
           >
-            <Box sx={{ flex: 1, minHeight: 0, borderRadius: '10px', overflow: 'hidden', '& img': { width: '100%', height: '100%' } }}>
+            <Box
+              sx={{
+                flex: 1,
+                minHeight: 0,
+                borderRadius: '10px',
+                overflow: 'hidden',
+                '& img': { width: '100%', height: '100%' },
+              }}
+            >
               <CachedNetworkImage url={item.image || placeholderImageUrl} fit="cover" alt={item.name ?? ''} />
             </Box>
             <Box sx={{ height: 20, flexShrink: 0 }} />

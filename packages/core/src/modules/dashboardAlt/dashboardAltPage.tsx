@@ -33,7 +33,11 @@ export function DashboardAltPage() {
   );
 
   return (
-    <AppScaffold appBar={<AppBarAltWidget iconColor={base} />} endDrawer={<AppDrawer />} extendBodyBehindAppBar>
+    <AppScaffold
+      appBar={<AppBarAltWidget iconColor={base} />}
+      endDrawer={<AppDrawer />}
+      extendBodyBehindAppBar
+    >
       {showSlides && buildCarouselSlider(settings?.headerSlidesDashboardAlt ?? [])}
       <PromotionCard baseColor={base} secondaryColor={secondary} topInset={showSlides ? 40 : 100} />
       {instagram?.isActive && (
@@ -54,7 +58,9 @@ export function DashboardAltPage() {
           secondaryColor={secondary}
         />
       )}
-      {provider.showsGameBanner() && <GameBanner textColor={secondary} onPlay={() => void provider.goToGame()} />}
+      {provider.showsGameBanner() && (
+        <GameBanner textColor={secondary} onPlay={() => void provider.goToGame()} />
+      )}
     </AppScaffold>
   );
 }
@@ -119,7 +125,9 @@ function PromotionCard({
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography sx={{ color: baseColor, fontSize: 80, fontWeight: 700, lineHeight: 1.1 }}>10%</Typography>
+          <Typography sx={{ color: baseColor, fontSize: 80, fontWeight: 700, lineHeight: 1.1 }}>
+            10%
+          </Typography>
           <Box sx={{ flex: 1 }} />
           <Typography sx={{ color: baseColor, fontSize: 30, fontWeight: 700, whiteSpace: 'pre-line' }}>
             {'PÅ ALLE\nTWIRLIES'}
@@ -131,7 +139,9 @@ function PromotionCard({
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
               <FaIcon icon={faCircleInfo} color={baseColor} />
               <Box sx={{ width: 2 }} />
-              <Typography sx={{ color: baseColor, fontSize: 12, textDecoration: 'underline' }}>Læs mere</Typography>
+              <Typography sx={{ color: baseColor, fontSize: 12, textDecoration: 'underline' }}>
+                Læs mere
+              </Typography>
             </Box>
           </Box>
           <Box sx={{ flex: 1 }} />
@@ -150,10 +160,24 @@ function GameBanner({ textColor, onPlay }: { textColor: string; onPlay: () => vo
   return (
     <Box component="section" sx={{ position: 'relative' }}>
       <Box component="img" src={AppAssets.twirliesGame} alt="" sx={{ display: 'block', width: '100%' }} />
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 30, display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 30,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <ButtonBase
           onClick={onPlay}
-          sx={{ backgroundColor: ColorConstants.primaryColor.css, borderRadius: '20px', px: '50px', py: '10px' }}
+          sx={{
+            backgroundColor: ColorConstants.primaryColor.css,
+            borderRadius: '20px',
+            px: '50px',
+            py: '10px',
+          }}
         >
           <Typography component="span" sx={{ color: textColor, fontSize: 16, fontWeight: 700 }}>
             {message('Slice some Twirlies')}

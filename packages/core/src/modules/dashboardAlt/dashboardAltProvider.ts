@@ -65,18 +65,18 @@ export class DashboardAltProvider extends AbstractProvider {
     this.notifyListeners();
     await this.runLoad(
       async (isCurrent) => {
-      let page = 1;
-      for (;;) {
-        const answer = await this.userService.getProductsFromFilter(page);
-        if (!isCurrent()) return;
-        this.products.push(...(answer.data ?? []));
-        const pagination = answer.meta?.pagination;
-        if (!pagination) return;
-        const { currentPage, totalPages } = pagination;
-        if (currentPage === undefined || totalPages === undefined) throw new IncompletePagingError();
-        if (currentPage >= totalPages) return;
-        page++;
-      }
+        let page = 1;
+        for (;;) {
+          const answer = await this.userService.getProductsFromFilter(page);
+          if (!isCurrent()) return;
+          this.products.push(...(answer.data ?? []));
+          const pagination = answer.meta?.pagination;
+          if (!pagination) return;
+          const { currentPage, totalPages } = pagination;
+          if (currentPage === undefined || totalPages === undefined) throw new IncompletePagingError();
+          if (currentPage >= totalPages) return;
+          page++;
+        }
       },
       { notifyWaiting: false },
     );
@@ -116,7 +116,8 @@ export class DashboardAltProvider extends AbstractProvider {
     if (slide.buttonLinkType === 'product') {
       const item = this.products.find(
         (candidate) =>
-          candidate.product0?.uid !== undefined && String(candidate.product0.uid) === slide.buttonLinkProductId,
+          candidate.product0?.uid !== undefined &&
+          String(candidate.product0.uid) === slide.buttonLinkProductId,
       );
       // The slide promotes this very product: it opens its configuration for everyone, without
       // the sign-in gate of a product tap and also for an item that has nothing to choose.

@@ -152,9 +152,7 @@ function SlideView({ slide, label, onShow, baseColor, secondaryColor, onButton }
         }}
       >
         {!kickerBelow && (
-          <Typography sx={{ color: '#FFFFFF', fontSize: 20, mb: '10px' }}>
-            {kicker}
-          </Typography>
+          <Typography sx={{ color: '#FFFFFF', fontSize: 20, mb: '10px' }}>{kicker}</Typography>
         )}
         <Typography
           variant="h2"
@@ -171,11 +169,7 @@ function SlideView({ slide, label, onShow, baseColor, secondaryColor, onButton }
         >
           {(slide.headlineText ?? '').toUpperCase()}
         </Typography>
-        {kickerBelow && (
-          <Typography sx={{ color: '#FFFFFF', fontSize: 20, mt: '10px' }}>
-            {kicker}
-          </Typography>
-        )}
+        {kickerBelow && <Typography sx={{ color: '#FFFFFF', fontSize: 20, mt: '10px' }}>{kicker}</Typography>}
         {buttonText !== undefined && buttonText !== '' && (
           <ButtonBase
             onClick={onButton}

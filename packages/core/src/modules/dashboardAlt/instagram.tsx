@@ -42,8 +42,16 @@ export function Instagram({ images, section, baseColor, secondaryColor, onFollow
           }}
         >
           {images.map((image, index) => (
-            <Box component="li" key={`${index}-${image}`} sx={{ aspectRatio: '1 / 1', overflow: 'hidden', '& img': { width: '100%', height: '100%' } }}>
-              <CachedNetworkImage url={image || placeholderImageUrl} fit="cover" alt={`Instagram ${index + 1}`} />
+            <Box
+              component="li"
+              key={`${index}-${image}`}
+              sx={{ aspectRatio: '1 / 1', overflow: 'hidden', '& img': { width: '100%', height: '100%' } }}
+            >
+              <CachedNetworkImage
+                url={image || placeholderImageUrl}
+                fit="cover"
+                alt={`Instagram ${index + 1}`}
+              />
             </Box>
           ))}
         </Box>

@@ -44,6 +44,7 @@ export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.typePicker, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.home, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.variant, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/dashboardAlt'))],
   [RoutesConstants.tabs, screenRoute(() => import('./modules/mainAppTabs'))],
   [RoutesConstants.product, screenRoute(() => import('./modules/product'))],

@@ -5,13 +5,13 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
-import { routes } from '../routes';
-import { RoutesConstants } from '../routesConstants';
 import { HolderSlot, useHolder } from '../toolkit/holderSlot';
 import type { PageModule } from '../toolkit/lazyPage';
 import { FaIcon } from '../widgets/faIcon';
 import { DashboardAltPage } from './dashboardAlt/dashboardAltPage';
 import { DashboardAltProvider } from './dashboardAlt/dashboardAltProvider';
+import { HomePage } from './home/homePage';
+import { HomeProvider } from './home/homeProvider';
 import { MainAppProvider } from './mainAppProvider';
 
 const tabs = [
@@ -30,7 +30,11 @@ export function _getPage(index: number): ReactElement | null {
         </HolderSlot>
       );
     case 1:
-      return routes.get(RoutesConstants.home) ?? null;
+      return (
+        <HolderSlot type={HomeProvider} create={() => new HomeProvider()}>
+          <HomePage />
+        </HolderSlot>
+      );
     default:
       return null;
   }

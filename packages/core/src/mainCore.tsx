@@ -14,6 +14,7 @@ import { locator } from './serviceLocator';
 import { setupLocator } from './setupLocator';
 import { DeepLinksService } from './services/appServices/deepLinksService';
 import { SensorService } from './services/appServices/sensorService';
+import { setImageCacheResolver } from './widgets/imageCacheResolver';
 import { SharedPreferencesService } from './services/appServices/sharedPreferencesService';
 
 export { setupLocator };
@@ -140,6 +141,18 @@ async function start(): Promise<void> {
   void locator.get(SharedPreferencesService).configure();
   void locator.get(DeepLinksService).initDynamicLinks();
   void locator.get(SensorService).init();
+  if (!mainCoreGlobals.kisweb) void startDeviceImageCache();
+}
+
+/** On a phone, images are kept in the app's cache folder; a browser has its own cache. */
+async function startDeviceImageCache(): Promise<void> {
+  try {
+    const { createDeviceImageCacheResolver } = await import('./services/appServices/deviceImageCache');
+    setImageCacheResolver(createDeviceImageCacheResolver());
+  } catch (error) {
+    // Without the cache, images still come from the network.
+    console.log(`The image cache is off: ${String(error)}`);
+  }
 }
 
 interface MainCore {

@@ -36,6 +36,8 @@ export function screenRoute(load: () => Promise<ScreenModule>): ReactElement {
  */
 export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.splash, eagerPage(splashScreen)],
+  [RoutesConstants.about, screenRoute(() => import('./modules/about'))],
+  [RoutesConstants.account, screenRoute(() => import('./modules/account'))],
   // Stand-in rows until these screens land; replaced at merge.
   [RoutesConstants.login, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.stores, screenRoute(() => import('./modules/pendingScreen'))],
@@ -43,6 +45,7 @@ export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.home, screenRoute(() => import('./modules/pendingScreen'))],
   [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/dashboard'))],
   [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.cart, screenRoute(() => import('./modules/cart'))],
   [RoutesConstants.postpone, screenRoute(() => import('./modules/postpone'))],
   [RoutesConstants.tableOrderPage, screenRoute(() => import('./modules/tableOrder'))],
   [RoutesConstants.loyalityPage, screenRoute(() => import('./modules/loyality'))],

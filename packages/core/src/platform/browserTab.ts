@@ -19,7 +19,18 @@ export async function openBrowserTab(url: string): Promise<void> {
     await Browser.open({ url, presentationStyle: 'fullscreen' });
     return;
   }
-  if (!window.open(url, '_blank', 'noopener')) throw new LauncherUnavailableError(url);
+  openNewTab(url);
+}
+
+/**
+ * A new browser tab on the page, not linked back to the app. Asking for "noopener" would make
+ * `window.open` answer null even when the tab opened, leaving a blocked tab and an open one
+ * alike; so the tab is opened plainly and its link back is cut at once, before its page loads.
+ */
+function openNewTab(url: string): void {
+  const tab = window.open(url, '_blank');
+  if (!tab) throw new LauncherUnavailableError(url);
+  tab.opener = null;
 }
 
 /**
@@ -29,7 +40,7 @@ export async function openBrowserTab(url: string): Promise<void> {
 export async function launchUrl(url: string): Promise<void> {
   if (/^https?:\/\//i.test(url)) {
     if (Capacitor.isNativePlatform()) await Browser.open({ url });
-    else if (!window.open(url, '_blank', 'noopener')) throw new LauncherUnavailableError(url);
+    else openNewTab(url);
     return;
   }
   if (/^tel:/i.test(url)) {

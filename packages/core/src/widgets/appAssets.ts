@@ -3,6 +3,7 @@ import emptyCartPicture from '../../assets/images/emptyCart.png';
 import errorPicture from '../../assets/images/error.png';
 import notFoundPicture from '../../assets/images/notfound.png';
 import logo from '../../assets/logo.png';
+import promotionsPicture from '../../assets/promotions.png';
 
 /** Addresses of the shared library's own picture assets, as the build serves them. */
 export const AppAssets = {
@@ -16,4 +17,6 @@ export const AppAssets = {
   connection: connectionPicture,
   /** "assets/images/emptyCart.png" */
   emptyCart: emptyCartPicture,
+  /** "assets/promotions.png" */
+  promotions: promotionsPicture,
 } as const;

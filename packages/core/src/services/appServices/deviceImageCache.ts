@@ -3,13 +3,7 @@ import { capacitorCacheFiles, type CacheFilesAdapter } from '../../platform/file
 import { openCapacitorDatabase } from '../../platform/sqlite';
 import { ImageCacheIndex } from './imageCacheIndex';
 
-/**
- * Turns an image address into the address the image view shows: a local file's address or the
- * address itself; rejects when the image cannot be downloaded.
- */
-export interface ImageCacheResolver {
-  resolve(url: string): Promise<string>;
-}
+import type { ImageCacheResolver } from '../../widgets/imageCacheResolver';
 
 const imageExtensions = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'avif', 'svg', 'bmp']);
 

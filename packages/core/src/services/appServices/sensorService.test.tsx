@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { QRCodeSVG } from 'qrcode.react';
 import { describe, expect, it } from 'vitest';
 import { AppSettingsModel } from '../../models/appSettingsModel';
@@ -72,7 +72,7 @@ describe('tilt test', () => {
     for (const [y, shown] of steps) {
       tilt(y);
       expect(root.showBasge, `after y = ${y}`).toBe(shown);
-      expect(card()).toHaveAttribute('aria-hidden', String(!shown));
+      await waitFor(() => expect(card()).toHaveAttribute('aria-hidden', String(!shown)));
     }
   });
 

@@ -1,0 +1,17 @@
+import { AppConfig } from '../../appConfig';
+import { originOf } from '../../platform/webView';
+import { EmbeddedWebView } from '../../widgets/embeddedWebView';
+
+/** The platform's origin: the origin of the API base URL (the app's own when that is relative). */
+export function platformOrigin(): string | null {
+  return originOf(AppConfig.rootUrl, typeof window === 'undefined' ? undefined : window.location.href);
+}
+
+/**
+ * The platform's saved-cards page, filling its box. The page manages the cards itself; the view
+ * only keeps it on the platform's origin.
+ */
+export function ManageCardsBEWidget({ url }: { url: string }) {
+  const origin = platformOrigin();
+  return <EmbeddedWebView url={url} title="Manage Cards" allowedOrigins={origin === null ? [] : [origin]} />;
+}

@@ -1,0 +1,486 @@
+import { addMinutes, format, getISODay, isValid, parseISO } from 'date-fns';
+import { CartFormStep } from '../../appEnums';
+import { AppConstants } from '../../appConstants';
+import { LogicUtilities } from '../../logicUtilities';
+import { mainCoreGlobals } from '../../mainCoreGlobals';
+import type { AddressModel } from '../../models/addressModel';
+import type { BasketItemModel } from '../../models/basketItemModel';
+import type { BasketModel } from '../../models/basketModel';
+import { isJsonObject, parseWholeNumber, textOf } from '../../models/jsonReaders';
+import { codeScanner } from '../../platform/barcodeScanner';
+import { RoutesConstants } from '../../routesConstants';
+import { locator } from '../../serviceLocator';
+import { BasketService } from '../../services/appServices/basketService';
+import { LocalizationService } from '../../services/appServices/localizationService';
+import { getMinutes, slotDate } from '../../widgets/dateTimePicker';
+import { AbstractProvider, failureText } from '../abstractProvider';
+
+const DELIVERY = '1';
+const DINE_IN = '3';
+const INVALID_TABLE = 'Invalid table code';
+const INVALID_PROMO = 'Invalid promo code';
+
+/** Baskets already posted to the platform: none of them is ever posted a second time. */
+const placedBaskets = new WeakSet<BasketModel>();
+
+/**
+ * The first pick-up time offered: `now` plus the shop's preparation time, then rounded up to the
+ * next five minutes. Seconds are kept, so 12:58:10 becomes 13:00:10.
+ */
+export function defaultPickupTime(now: Date, minimumPrepareTime: string | undefined): Date {
+  const prepared = addMinutes(now, parseWholeNumber(minimumPrepareTime) ?? 0);
+  const minute = prepared.getMinutes();
+  return addMinutes(prepared, Math.ceil(minute / 5) * 5 - minute);
+}
+
+/** A local date-time as the order carries it: ISO-8601 without a zone suffix. */
+export function isoLocal(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** The value of a query parameter of a scanned link; none when the text is not such a link. */
+function queryParameter(link: string | null | undefined, name: string): string | null {
+  if (!link) return null;
+  try {
+    return new URL(link, 'scan:/').searchParams.get(name);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The state holder of the checkout: walks the current basket through its four steps (cart,
+ * contact information, payment summary, done), checks the order, redeems promo codes, checks
+ * table codes and posts the order. The basket itself always comes from `BasketService`.
+ */
+export class CartProvider extends AbstractProvider {
+  readonly basketService: BasketService;
+  private readonly localization: LocalizationService;
+  step: CartFormStep = CartFormStep.cart;
+  /** The customer's name as typed on the contact step. */
+  name: string | null | undefined;
+  /** The chosen pick-up or delivery time. */
+  pickupTime: Date;
+  /** The promo code as typed or scanned, not yet redeemed. */
+  promo: string | null = null;
+  /** True while `next` runs, so a second tap cannot start the same step again. */
+  private stepRunning = false;
+
+  constructor() {
+    const basketService = locator.get(BasketService);
+    super();
+    this.basketService = basketService;
+    this.localization = locator.get(LocalizationService);
+    this.reopenPlacedBasket();
+    const basket = this.basket;
+    const settings = this.settingsService.appSetttings;
+
+    this.pickupTime = defaultPickupTime(new Date(), settings?.minimumPrepareTime);
+    // A table order, or the type picker's dine-in choice, stays dine-in; anything else starts
+    // as the first kind the store offers.
+    if (basket.preSelectedOrderType === DINE_IN || basket.tableModel !== undefined) {
+      basket.orderType = DINE_IN;
+    } else {
+      const first = this.settingsService.getEnabledTakeawayTypes()?.[0];
+      basket.orderType = first === undefined ? '2' : String(first);
+    }
+    basket.deliveryFee = this.basketService.getDeliveryFee();
+    basket.serviceFee = settings?.serviceFeeAmount ?? 0;
+    basket.pickupTime = isoLocal(this.pickupTime);
+    const paymentTypes = this.getPaymentTypesForOrder();
+    if (paymentTypes && paymentTypes.length > 0) basket.paymentType = parseWholeNumber(paymentTypes[0]);
+    this.name = this.settingsService.customer?.name;
+    this.notifyListeners();
+  }
+
+  /** The current basket of the app (there always is one once the checkout is open). */
+  get basket(): BasketModel {
+    if (!this.basketService.basketModel) this.basketService.newBasket();
+    return this.basketService.basketModel as BasketModel;
+  }
+
+  private message(key: string): string {
+    return this.localization.message(key);
+  }
+
+  /**
+   * A basket that was placed and then left by another way than the done step's button is not
+   * posted again: the checkout goes on with a new basket holding the same lines.
+   */
+  private reopenPlacedBasket(): void {
+    const placed = this.basketService.basketModel;
+    if (!placed || !placedBaskets.has(placed)) return;
+    this.basketService.newBasket();
+    const basket = this.basket;
+    basket.basketItems = placed.basketItems;
+    basket.note = placed.note;
+    basket.preSelectedOrderType = placed.preSelectedOrderType;
+    basket.tableModel = placed.tableModel;
+    basket.tableNumber = placed.tableNumber;
+    this.basketService.forceRecalculate();
+  }
+
+  // ---- plain writes of the text fields, without notification ------------------------------------
+
+  setName(text: string): void {
+    this.name = text;
+  }
+
+  setPromo(text: string): void {
+    this.promo = text;
+  }
+
+  setTableNumber(text: string): void {
+    this.basket.tableNumber = text;
+  }
+
+  setNote(text: string): void {
+    this.basket.note = text;
+  }
+
+  // ---- steps -------------------------------------------------------------------------------------
+
+  /** Checks, saves, pays and moves on as the step requires; a tap while it runs does nothing. */
+  async next(): Promise<void> {
+    if (this.stepRunning) return;
+    this.stepRunning = true;
+    try {
+      await this.advance();
+    } finally {
+      this.stepRunning = false;
+    }
+  }
+
+  private async advance(): Promise<void> {
+    if (this.step === CartFormStep.orderType) {
+      if (!this.validate()) return;
+      if (this.name != null && this.name !== '') void this.saveCustomer();
+    }
+    if (this.step === CartFormStep.done) {
+      this.basketService.newBasket();
+      await this.closeAndGoToMenu();
+      return;
+    }
+    if (this.step === CartFormStep.information && !(await this.saveBasket())) return;
+    const following = CartFormStep.values[this.step.index + 1];
+    if (following === undefined) return;
+    this.step = following;
+    this.notifyListeners();
+  }
+
+  prev(): void {
+    const previous = CartFormStep.values[this.step.index - 1];
+    if (previous === undefined) {
+      this.close();
+      return;
+    }
+    this.step = previous;
+    this.notifyListeners();
+  }
+
+  close(): void {
+    if (mainCoreGlobals.kshouldSplit) {
+      this.step = CartFormStep.cart;
+      this.notifyListeners();
+    }
+    this.navService.pop();
+  }
+
+  async closeAndGoToMenu(): Promise<void> {
+    this.step = CartFormStep.cart;
+    this.notifyListeners();
+    await this.navService.navigateToReplacementNamed(RoutesConstants.home);
+  }
+
+  // ---- checks and order kind ---------------------------------------------------------------------
+
+  /** The order checks, in order; the first that fails shows its text in a red toast. */
+  validate(): boolean {
+    const failure = this.firstFailure();
+    if (failure === null) return true;
+    this.dialogService.showError(failure);
+    return false;
+  }
+
+  private firstFailure(): string | null {
+    const basket = this.basket;
+    const settings = this.settingsService.appSetttings;
+    const delivery = basket.orderType === DELIVERY;
+    basket.giftCardAmount = 0;
+    basket.giftCardCode = undefined;
+
+    const postcode = this.settingsService.customer?.address?.zipCode ?? '';
+    if (delivery && postcode.length < 2) return this.message('Please enter valid zip code');
+    if (!this.basketService.canDeliver()) return this.message('Sorry we can deliver for this area');
+    if (this.name == null || this.name === 'Guest' || this.name === '') {
+      return this.message('Please enter your name');
+    }
+    const minimum = settings?.minimumDeliveryMount;
+    if (delivery && minimum !== undefined && minimum > 0 && basket.getBasketTotal() < minimum) {
+      return `${this.message('delivery requires minimium amount of')} ${LogicUtilities.ensureIntToStringAsCurrency(minimum)}`;
+    }
+    if (delivery && settings?.workingHours) {
+      const closed = this.deliveryHoursFailure(settings.workingHours);
+      if (closed !== null) return closed;
+    }
+    if (basket.orderType === DINE_IN && basket.tableModel === undefined) {
+      return this.message('Please enter your table number');
+    }
+    return null;
+  }
+
+  /** The delivery hours of the pick-up day: the time must lie strictly between opening and closing. */
+  private deliveryHoursFailure(hours: Record<string, unknown>): string | null {
+    const pickup = parseISO(this.basket.pickupTime ?? '');
+    if (!isValid(pickup)) return null;
+    const entry = hours[String(getISODay(pickup))];
+    if (!isJsonObject(entry)) return null;
+    const fromText = textOf(entry.from);
+    const toText = textOf(entry.to);
+    if (fromText === undefined || fromText === '' || toText === undefined || toText === '') return null;
+    const from = getMinutes(entry.from);
+    const to = getMinutes(entry.to);
+    // Hours the shop wrote in a form the app cannot read cannot be checked.
+    if (from === undefined || to === undefined) return null;
+    if (pickup > slotDate(pickup, from) && pickup < slotDate(pickup, to)) return null;
+    return `${this.message('delivery is closed at this time')} | ${this.message('Open from')} ${fromText} - ${toText}`;
+  }
+
+  /** Chooses the order kind at that position of the enabled list. */
+  setTakeawayType(position: number): void {
+    const code = this.settingsService.getEnabledTakeawayTypes()?.[position];
+    if (code === undefined) return;
+    this.basket.orderType = String(code);
+    this.basket.deliveryFee = this.basketService.getDeliveryFee();
+    this.setPayment(0);
+    this.notifyListeners();
+  }
+
+  getIndexForOrderType(): number {
+    const types = this.settingsService.getEnabledTakeawayTypes();
+    const code = parseWholeNumber(this.basket.orderType);
+    if (!types || code === undefined) return 0;
+    return types.indexOf(code);
+  }
+
+  getTakeawayType(): string {
+    const code = parseWholeNumber(this.basket.orderType);
+    if (code === undefined) return '';
+    return this.message(AppConstants.takeawayTypes.get(code) ?? '');
+  }
+
+  /** A time from the picker; one already past is ignored. */
+  selectedNewDate(date: Date): void {
+    if (date.getTime() < Date.now()) return;
+    this.basket.pickupTime = isoLocal(date);
+    this.pickupTime = date;
+    this.notifyListeners();
+  }
+
+  // ---- table code --------------------------------------------------------------------------------
+
+  async applyTable(): Promise<void> {
+    const code = this.basket.tableNumber;
+    try {
+      if (code === undefined || code === '') throw new Error(INVALID_TABLE);
+      void this.loadingService.showLoading();
+      let table;
+      try {
+        table = await this.userService.checkCode(code);
+      } finally {
+        this.loadingService.hideLoading();
+      }
+      if (!table) throw new Error(INVALID_TABLE);
+      this.basket.tableModel = table;
+    } catch {
+      this.dialogService.showError(INVALID_TABLE);
+    }
+    this.notifyListeners();
+  }
+
+  /** Scans a table link; its "code" parameter replaces the typed code and is checked. */
+  async scanTable(): Promise<void> {
+    let code: string | null;
+    try {
+      code = queryParameter(await codeScanner().scan({ cancelText: 'Cancel' }), 'code');
+    } catch {
+      code = null;
+    }
+    if (code === null) {
+      this.dialogService.showError(INVALID_TABLE);
+      return;
+    }
+    this.basket.tableNumber = code;
+    await this.applyTable();
+  }
+
+  removeDineIn(): void {
+    this.basket.tableModel = undefined;
+    this.basket.tableNumber = undefined;
+    this.notifyListeners();
+  }
+
+  // ---- promo code --------------------------------------------------------------------------------
+
+  async redeemVoucher(): Promise<void> {
+    const code = this.promo;
+    if (code === null || code === '') {
+      this.dialogService.showError(INVALID_PROMO);
+      return;
+    }
+    void this.loadingService.showLoading();
+    let promoCode;
+    try {
+      promoCode = await this.userService.redeemPromoCode(code);
+    } catch (error) {
+      this.dialogService.showError(failureText(error));
+      return;
+    } finally {
+      this.loadingService.hideLoading();
+    }
+    const minimum = promoCode.minimumBuy ?? 0;
+    if (this.basket.getBasketTotal() < minimum) {
+      this.dialogService.showError(
+        `${this.message('This code is only valid for orders above')} ${LogicUtilities.ensureIntToStringAsCurrency(minimum)}`,
+      );
+      return;
+    }
+    this.basket.promoCode = promoCode;
+    this.notifyListeners();
+  }
+
+  /** Scans a promo link: its "link" parameter holds a second link whose "promo" parameter is the code. */
+  async scanPrmoCode(): Promise<void> {
+    let code: string | null;
+    try {
+      const scanned = await codeScanner().scan({ cancelText: 'Cancel' });
+      code = queryParameter(queryParameter(scanned, 'link'), 'promo');
+    } catch {
+      code = null;
+    }
+    if (code === null) {
+      this.dialogService.showError(INVALID_PROMO);
+      return;
+    }
+    this.promo = code;
+    void this.redeemVoucher();
+  }
+
+  removeVoucher(): void {
+    this.promo = null;
+    this.basket.promoCode = undefined;
+    this.notifyListeners();
+  }
+
+  // ---- customer ----------------------------------------------------------------------------------
+
+  /** Sends the typed name to the platform; on failure the customer keeps the name they had. */
+  async saveCustomer(): Promise<void> {
+    const customer = this.settingsService.customer;
+    if (!customer) return;
+    const previous = customer.name;
+    if (this.name != null) customer.name = this.name;
+    try {
+      await this.userService.updateMe(customer);
+    } catch (error) {
+      this.dialogService.showError(failureText(error));
+      customer.name = previous;
+    }
+  }
+
+  async setCustomerAddress(address: AddressModel): Promise<void> {
+    const customer = this.settingsService.customer;
+    void this.loadingService.showLoading();
+    try {
+      if (customer) customer.address = address;
+      await this.saveCustomer();
+    } finally {
+      this.loadingService.hideLoading();
+    }
+    this.notifyListeners();
+  }
+
+  // ---- lines -------------------------------------------------------------------------------------
+
+  changeQuantity(line: BasketItemModel, quantity: number): void {
+    const own = this.basket.basketItems?.find((item) => item === line);
+    if (own) own.quantity = quantity;
+    this.basketService.forceRecalculate();
+    this.notifyListeners();
+  }
+
+  onDeleteTap(line: BasketItemModel): void {
+    this.basketService.removeBasketItem(line);
+    this.notifyListeners();
+  }
+
+  onNoteChanged(note: string, line: BasketItemModel): void {
+    line.note = note;
+    this.notifyListeners();
+  }
+
+  // ---- payment -----------------------------------------------------------------------------------
+
+  /** The payment ids offered for the basket's order kind, else all of the shop's; none without either. */
+  getPaymentTypesForOrder(): string[] | null {
+    const settings = this.settingsService.appSetttings;
+    if (settings?.paymentTypesForOrder) {
+      const entry = settings.paymentTypesForOrder[this.basket.orderType ?? 'null'];
+      if (!Array.isArray(entry)) return null;
+      return entry.map((id) => textOf(id) ?? '');
+    }
+    const types = settings?.paymentTypes?.data;
+    if (!types) return null;
+    return types.map((type) => String(type.uid ?? null));
+  }
+
+  /** Chooses the payment type at that position of the offered list. */
+  setPayment(position: number): void {
+    const types = this.getPaymentTypesForOrder();
+    if (!types || position >= types.length) return;
+    this.basket.paymentType = parseWholeNumber(types[position]);
+    this.notifyListeners();
+  }
+
+  /**
+   * Checks the order, takes its payment and posts it, once: a basket that was posted already is
+   * not sent again. True when the order is placed.
+   */
+  async saveBasket(): Promise<boolean> {
+    const basket = this.basket;
+    if (placedBaskets.has(basket)) return true;
+    if (!this.validate()) return false;
+    try {
+      if (!(await this.takePayment(basket))) return false;
+      void this.loadingService.showLoading();
+      try {
+        basket.deliveryFee = this.basketService.getDeliveryFee();
+        basket.serviceFee = this.settingsService.appSetttings?.serviceFeeAmount ?? 0;
+        await this.userService.createBasket(basket);
+      } finally {
+        this.loadingService.hideLoading();
+      }
+      placedBaskets.add(basket);
+      return true;
+    } catch (error) {
+      this.dialogService.showError(failureText(error));
+      return false;
+    }
+  }
+
+  /**
+   * The online payment step, between the checks and the posting: true when the order may be
+   * posted. Card (0) and gift card (2) payments are taken here; every other type is paid at the
+   * shop and needs no step. The card and gift-card steps are not built yet, so such an order
+   * stays on the payment summary.
+   */
+  protected async takePayment(basket: BasketModel): Promise<boolean> {
+    switch (basket.paymentType) {
+      case 0:
+      case 2:
+        return false;
+      default:
+        return true;
+    }
+  }
+}

@@ -1,0 +1,8 @@
+import type { PageModule } from '../../toolkit/lazyPage';
+import { CartPage } from './cartPage';
+import { CartProvider } from './cartProvider';
+
+export const screen: PageModule<CartProvider> = {
+  page: CartPage,
+  holder: { type: CartProvider, create: () => new CartProvider() },
+};

@@ -1,0 +1,183 @@
+import Box from '@mui/material/Box';
+import { addDays, getISODay, isSameDay } from 'date-fns';
+import { useState } from 'react';
+import Picker from 'react-mobile-picker';
+import { LogicUtilities } from '../logicUtilities';
+import { isJsonObject, type JsonObject } from '../models/jsonReaders';
+
+/** Days offered from the start day on, the start day included. */
+const DAYS_OFFERED = 8;
+const ROW_HEIGHT = 32;
+const PICKER_HEIGHT = 200;
+
+/**
+ * An opening-hours value in minutes since midnight: a number is seconds since midnight, a text
+ * is "H:mm" or "HH:mm" (an empty text is midnight). Anything else is not a time.
+ */
+export function getMinutes(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.floor(value / 60) : undefined;
+  if (typeof value !== 'string') return undefined;
+  const [hours, minutes] = (value === '' ? '00:00' : value).split(':');
+  if (!/^\d+$/.test(hours ?? '') || !/^\d+$/.test(minutes ?? '')) return undefined;
+  return Number(hours) * 60 + Number(minutes);
+}
+
+/** One weekday's opening and closing minute; a missing day or an unreadable value counts as closed. */
+export function openingOf(day: Date, workingHours: JsonObject): { from: number; to: number } {
+  const entry = workingHours[String(getISODay(day))];
+  if (!isJsonObject(entry)) return { from: 0, to: 0 };
+  const from = getMinutes(entry.from);
+  const to = getMinutes(entry.to);
+  if (from === undefined || to === undefined) return { from: 0, to: 0 };
+  return { from, to };
+}
+
+const isClosed = ({ from, to }: { from: number; to: number }) => from === 0 && to === 0;
+const minuteOfDay = (date: Date) => date.getHours() * 60 + date.getMinutes();
+
+/**
+ * The days offered: the start day and the seven calendar days after it that are open. Days are
+ * counted on the calendar, so a daylight-saving change neither skips nor repeats a day. The start
+ * day is left out once its closing time has passed.
+ */
+export function getListOfDays(startDate: Date, workingHours: JsonObject): Date[] {
+  const days: Date[] = [];
+  for (let i = 0; i < DAYS_OFFERED; i++) {
+    const candidate = addDays(startDate, i);
+    const hours = openingOf(candidate, workingHours);
+    if (i === 0 && minuteOfDay(startDate) > hours.to) continue;
+    if (isClosed(hours)) continue;
+    days.push(candidate);
+  }
+  return days;
+}
+
+/**
+ * The slots of one day, in minutes since midnight: from the opening (or, today, from the start
+ * moment when that is later), rounded up to the interval, up to but not including the closing.
+ */
+export function getListOfTimes(
+  day: Date,
+  startDate: Date,
+  workingHours: JsonObject,
+  interval: number,
+  now: Date = new Date(),
+): number[] {
+  const hours = openingOf(day, workingHours);
+  if (isClosed(hours)) return [];
+  let first = hours.from;
+  if (isSameDay(day, now) && minuteOfDay(startDate) > hours.from) first = minuteOfDay(startDate);
+  first = Math.ceil(first / interval) * interval;
+  const count = Math.trunc((hours.to - first) / interval);
+  return Array.from({ length: Math.max(count, 0) }, (_, i) => first + i * interval);
+}
+
+/** The local date-time of a slot on a day, with zero seconds. */
+export function slotDate(day: Date, minute: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minute / 60), minute % 60, 0);
+}
+
+export interface DateTimePickerProps {
+  /** The first day offered and, on the current day, the earliest time. */
+  startDate: Date;
+  /** Weekday "1" (Monday) to "7" (Sunday) → {"from", "to"}, as seconds or "H:mm" texts. */
+  workingHours: JsonObject;
+  /** Minutes per slot. */
+  interval: number;
+  /** Every day or time the wheels settle on, as a local date-time; never for a day without slots. */
+  onChanged: (date: Date) => void;
+}
+
+interface PickerState {
+  days: Date[];
+  dayIndex: number;
+  selectedDay: Date;
+  times: number[];
+  selectedMinute: number | undefined;
+}
+
+function initialState({ startDate, workingHours, interval }: DateTimePickerProps): PickerState {
+  const days = getListOfDays(startDate, workingHours);
+  const selectedDay = days[0] ?? startDate;
+  const times = getListOfTimes(selectedDay, startDate, workingHours, interval);
+  return { days, dayIndex: 0, selectedDay, times, selectedMinute: times[0] };
+}
+
+/** Two wheels, days on the left and times of day on the right, within the opening hours. */
+export function DateTimePicker(props: DateTimePickerProps) {
+  // The arguments are read once: a new picker reads them again.
+  const [state, setState] = useState(() => initialState(props));
+
+  const report = (next: PickerState) => {
+    if (next.selectedMinute === undefined) return;
+    props.onChanged(slotDate(next.selectedDay, next.selectedMinute));
+  };
+
+  const choose = (value: { day: string; time: string }, key: string) => {
+    let next: PickerState;
+    if (key === 'day') {
+      const dayIndex = Number(value.day);
+      const selectedDay = state.days[dayIndex];
+      if (selectedDay === undefined || dayIndex === state.dayIndex) return;
+      const times = getListOfTimes(selectedDay, props.startDate, props.workingHours, props.interval);
+      next = { ...state, dayIndex, selectedDay, times, selectedMinute: times[0] };
+    } else {
+      const minute = Number(value.time);
+      if (!state.times.includes(minute) || minute === state.selectedMinute) return;
+      next = { ...state, selectedMinute: minute };
+    }
+    setState(next);
+    report(next);
+  };
+
+  const value = { day: String(state.dayIndex), time: String(state.selectedMinute ?? '') };
+  return (
+    <Box
+      sx={{ height: PICKER_HEIGHT, backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'flex-start' }}
+    >
+      <Picker
+        value={value}
+        onChange={choose}
+        height={PICKER_HEIGHT}
+        itemHeight={ROW_HEIGHT}
+        wheelMode="natural"
+        style={{ width: '100%', backgroundColor: '#FFFFFF' }}
+      >
+        {/* An empty wheel is left out: the wheel cannot settle on a row it does not have. */}
+        {state.days.length === 0 ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          <Picker.Column name="day" role="listbox" aria-label="Day">
+            {state.days.map((day, index) => (
+              <Picker.Item
+                key={index}
+                value={String(index)}
+                role="option"
+                aria-selected={index === state.dayIndex}
+              >
+                <Box sx={{ textAlign: 'center', width: '100%' }}>{LogicUtilities.coolDate(day)}</Box>
+              </Picker.Item>
+            ))}
+          </Picker.Column>
+        )}
+        {/* Keyed by day, so the time wheel starts again at its first row on a day change. */}
+        {state.times.length === 0 ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          <Picker.Column name="time" key={state.dayIndex} role="listbox" aria-label="Time">
+            {state.times.map((minute) => (
+              <Picker.Item
+                key={minute}
+                value={String(minute)}
+                role="option"
+                aria-selected={minute === state.selectedMinute}
+              >
+                {LogicUtilities.getHour(minute)}
+              </Picker.Item>
+            ))}
+          </Picker.Column>
+        )}
+      </Picker>
+    </Box>
+  );
+}

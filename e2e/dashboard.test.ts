@@ -91,13 +91,12 @@ test.describe('classic dashboard', () => {
     const platform = await session(context, baseURL!);
     await openSignedIn(page, platform);
 
-    await expect(recommended(page)).toHaveCount(4);
-    const names = await recommended(page).allInnerTexts();
-    expect(names.map((text) => text.split('\n').pop())).toEqual([
-      'Classic Burger',
-      'Caesarsalat',
-      'Caffe latte',
-      'Chokoladekage',
+    // The shop recommends 1001, 1015, 1019 and 1006; the row follows the products' order.
+    await expect(recommended(page)).toHaveText([
+      /Classic Burger/,
+      /Caesarsalat/,
+      /Caffe latte/,
+      /Chokoladekage/,
     ]);
     const pages = (await platform.requests('getProductsFromFilter')).map((sent) => sent.query.page);
     expect(pages).toEqual(['1', '2', '3']);

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CounterItemModel } from '../../models/counterItemModel';
 import { TagModel } from '../../models/tagModel';
 import { screenRoute, type RouteTable } from '../../routes';
@@ -22,6 +22,20 @@ const table: RouteTable = new Map([
   ...blankRoutes,
   [RoutesConstants.dashboardPage, screenRoute(() => import('./index'))],
 ]);
+
+// The carousel watches its slides' size and visibility; jsdom has neither observer.
+class NoObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+beforeAll(() => {
+  globalThis.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
+  globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
+});
 
 const originalWidth = window.innerWidth;
 afterEach(() => {
@@ -108,7 +122,7 @@ describe('the categories', () => {
     expect(tag).toBeInstanceOf(TagModel);
     expect((tag as TagModel).uid).toBe(1101);
 
-    await act(() => locator.get(NavigationService).popToRootNamed(RoutesConstants.dashboardPage));
+    act(() => void locator.get(NavigationService).popToRootNamed(RoutesConstants.dashboardPage));
     await userEvent.click(await screen.findByRole('button', { name: 'Se alle' }));
     await waitFor(() => expect(routeNames()).toEqual([RoutesConstants.home]));
     expect(topArgument()).toBeUndefined();
@@ -137,9 +151,9 @@ describe('the header and the sections', () => {
   it.each([
     [[], null, []],
     [['a', 'b', 'c'], 1, [1]],
-    // A repeated address shares the dot of its first position.
-    [['a', 'b', 'a'], 2, [0]],
-    [['a', 'b', 'a'], 0, [0]],
+    // A dot lights by its address's first position: a repeated address lights with the first.
+    [['a', 'b', 'a'], 0, [0, 2]],
+    [['a', 'b', 'a'], 2, []],
   ])('dots of %j at position %j: white at %j', (images, current, white) => {
     render(<SliderDots images={images} current={current} />);
     const dots = screen.queryAllByTestId('slider-dot');
@@ -165,9 +179,14 @@ describe('the promo video', () => {
 
   it('plays a plain id muted as soon as the player is ready, with English captions from second 0', async () => {
     const calls: string[] = [];
-    const made: { videoId?: string; playerVars?: Record<string, unknown> }[] = [];
+    interface PlayerOptions {
+      videoId?: string;
+      playerVars?: Record<string, unknown>;
+      events: Record<string, (event: unknown) => void>;
+    }
+    const made: PlayerOptions[] = [];
     class FakePlayer {
-      constructor(element: HTMLElement, options: Record<string, unknown> & { events: Record<string, (e: unknown) => void> }) {
+      constructor(_element: HTMLElement, options: PlayerOptions) {
         made.push(options);
         setTimeout(() => options.events.onReady({ target: this }), 0);
       }

@@ -47,7 +47,7 @@ async function start() {
   const users = locator.get(UserService);
   const settings = locator.get(SettingsService);
   await users.verificationCode(phone, '0045');
-  const { token } = await users.authToken(phone, '123456');
+  const { token } = await users.authToken(phone, '123456', '0045');
   if (!token) throw new Error('The fake platform gave no token');
   settings.saveAccessToken(token);
   settings.appSetttings = (await users.getAppSettings()) ?? null;

@@ -36,7 +36,7 @@ async function start() {
   settings.appSetttings = (await userService.getAppSettings()) ?? null;
   settings.lowerClient = await userService.getClient(AppConfig.topClient);
   await userService.verificationCode(phone, '0045');
-  const auth = await userService.authToken(phone, demoSmsCode);
+  const auth = await userService.authToken(phone, demoSmsCode, '0045');
   settings.saveAccessToken(auth.token ?? '');
   settings.setCustomer(await userService.me());
   const container = document.getElementById('root');

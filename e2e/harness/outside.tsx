@@ -27,7 +27,7 @@ async function signIn(): Promise<string> {
   const user = locator.get(UserService);
   const settings = locator.get(SettingsService);
   await user.verificationCode(PHONE, '0045');
-  const auth = await user.authToken(PHONE, SMS_CODE);
+  const auth = await user.authToken(PHONE, SMS_CODE, '0045');
   settings.saveAccessToken(auth.token ?? '');
   settings.setCustomer(await user.me());
   settings.appSetttings = (await user.getAppSettings()) ?? null;

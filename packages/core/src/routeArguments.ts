@@ -10,6 +10,14 @@ export interface PostponeArgument {
   time?: unknown;
 }
 
+/**
+ * The code screen's argument: the dialling code the SMS code was sent with, so the token is asked
+ * for the same number; none for a country without one.
+ */
+export interface AccessCodeArgument {
+  countryCode: string | null;
+}
+
 /** The product configuration's argument: the item to configure. */
 export interface VariantArgument {
   product: CounterItemModel;
@@ -25,7 +33,7 @@ export interface RouteArguments {
   [RoutesConstants.tabs]: undefined;
   [RoutesConstants.login]: undefined;
   [RoutesConstants.home]: TagModel | undefined;
-  [RoutesConstants.accessCode]: undefined;
+  [RoutesConstants.accessCode]: AccessCodeArgument;
   [RoutesConstants.product]: undefined;
   [RoutesConstants.cart]: undefined;
   [RoutesConstants.stores]: undefined;
@@ -64,6 +72,8 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 // The one place where an argument's type is checked; routes without an entry take none.
 const guards: { [N in RouteName]?: (value: unknown) => boolean } = {
   [RoutesConstants.home]: (value) => value instanceof TagModel,
+  [RoutesConstants.accessCode]: (value) =>
+    isMap(value) && (value.countryCode === null || typeof value.countryCode === 'string'),
   [RoutesConstants.orderdetails]: (value) => value instanceof BasketModel,
   [RoutesConstants.variant]: (value) => isMap(value) && value.product instanceof CounterItemModel,
   // Built from a push message: entries that are missing or of a wrong type are the holder's to handle.

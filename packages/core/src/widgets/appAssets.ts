@@ -4,6 +4,7 @@ import errorPicture from '../../assets/images/error.png';
 import notFoundPicture from '../../assets/images/notfound.png';
 import logo from '../../assets/logo.png';
 import promotionsPicture from '../../assets/promotions.png';
+import tvPicture from '../../assets/images/tv.png';
 
 /** Addresses of the shared library's own picture assets, as the build serves them. */
 export const AppAssets = {
@@ -15,6 +16,8 @@ export const AppAssets = {
   error: errorPicture,
   /** "assets/images/connection.png" */
   connection: connectionPicture,
+  /** "assets/images/tv.png": the picture at the foot of the phone screen. */
+  tv: tvPicture,
   /** "assets/images/emptyCart.png" */
   emptyCart: emptyCartPicture,
   /** "assets/promotions.png" */

@@ -1,135 +1,196 @@
+import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import TextField from '@mui/material/TextField';
-import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
-import { useMemo, useState } from 'react';
+import ListSubheader from '@mui/material/ListSubheader';
+import { useId, useMemo, useState } from 'react';
+import { countryTable } from './countryTable';
+import { FaIcon } from './faIcon';
 
 /** One country of the picker. */
-export interface CountryCode {
-  /** ISO 3166-1 alpha-2 code, such as "DK". */
-  code: string;
-  name: string;
-  /** The dialling code with its "+", such as "+45"; null for a country without one. */
-  dialCode: string | null;
-  flag: string;
+export interface Country {
+  /** ISO 3166-1 alpha-2 code, "DK". */
+  readonly code: string;
+  readonly name: string;
+  /** International dialling code with its plus, "+45"; absent for a country without one. */
+  readonly dialCode?: string;
+  /** The country's flag as an emoji. */
+  readonly flag: string;
 }
 
-const leftToRightMark = /\u200e/g;
-
-/** Every country, by name. A country with several dialling codes is listed with its first. */
-export const allCountries: readonly CountryCode[] = (Object.keys(countries) as TCountryCode[])
-  .map((code) => {
-    const country = countries[code];
-    const phone = country.phone[0];
-    return {
-      code,
-      name: country.name,
-      dialCode: phone === undefined ? null : `+${phone}`,
-      flag: getEmojiFlag(code),
-    };
-  })
-  .sort((a, b) => a.name.localeCompare(b.name, 'en'));
-
-/**
- * Whether an entry of the picker's options names the country: its code, its dialling code or its
- * upper-cased name. A left-to-right mark (which keeps a "+" in front of the digits in right-to-left
- * text) does not count.
- */
-export function countryMatches(country: CountryCode, entry: string): boolean {
-  const wanted = entry.replace(leftToRightMark, '').trim();
-  return (
-    country.code === wanted ||
-    (country.dialCode !== null && country.dialCode === wanted) ||
-    country.name.toUpperCase() === wanted
+/** The flag emoji of a two-letter country code: its letters as regional indicator symbols. */
+export function flagOf(code: string): string {
+  return String.fromCodePoint(
+    ...[...code.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65),
   );
 }
 
-/** The first country an entry names, if any. */
-export function findCountry(entry: string): CountryCode | undefined {
-  return allCountries.find((country) => countryMatches(country, entry));
+/** Every country the picker offers, by name. */
+export const countries: readonly Country[] = countryTable.map(([code, name, dialCode]) => ({
+  code,
+  name,
+  dialCode,
+  flag: flagOf(code),
+}));
+
+// Selectors may carry a left-to-right mark before a dialling code, so it reads "+358" in a
+// right-to-left text as well; it is not part of the code.
+const plain = (text: string) => text.replace(/\u200e/g, '').trim();
+
+// The country a dialling code shared by several stands for.
+const mainCountryOfCode: Readonly<Record<string, string>> = {
+  '+1': 'US',
+  '+7': 'RU',
+  '+39': 'IT',
+  '+44': 'GB',
+  '+47': 'NO',
+  '+61': 'AU',
+  '+212': 'MA',
+  '+262': 'RE',
+  '+358': 'FI',
+  '+590': 'GP',
+};
+
+/** The country a selector names: its code, its dialling code or its upper-cased name. */
+export function findCountry(selector: string, list: readonly Country[] = countries): Country | undefined {
+  const wanted = plain(selector);
+  const main = mainCountryOfCode[wanted];
+  return (
+    (main === undefined ? undefined : list.find((country) => country.code === main)) ??
+    list.find(
+      (country) =>
+        country.code === wanted || country.dialCode === wanted || country.name.toUpperCase() === wanted,
+    )
+  );
+}
+
+/** Countries whose name, code or dialling code contains the search text (case ignored). */
+export function searchCountries(query: string, list: readonly Country[] = countries): readonly Country[] {
+  const wanted = plain(query).toLowerCase();
+  if (wanted === '') return list;
+  const digits = wanted.replace(/^\+/, '');
+  return list.filter(
+    (country) =>
+      country.name.toLowerCase().includes(wanted) ||
+      country.code.toLowerCase() === wanted ||
+      (digits !== '' && /^\d+$/.test(digits) && (country.dialCode ?? '').slice(1).startsWith(digits)),
+  );
 }
 
 export interface CountryCodePickerProps {
-  /** The country shown at start (by code, dialling code or upper-cased name). */
-  initialSelection: string;
-  /** Countries listed first in the choice, in this order. */
+  /** The country shown at start, by code, dialling code or upper-cased name. */
+  initialSelection?: string;
+  /** Selectors of the countries listed first. */
   favorite?: readonly string[];
+  /** Called with the country the customer picks; closing the list without a pick calls nothing. */
+  onChanged: (country: Country) => void;
   /** Colour of the shown code and of the search text. */
   textColor?: string;
-  /** Called with the picked country. */
-  onChanged: (country: CountryCode) => void;
 }
 
 /**
- * The dialling-code picker beside a phone field: a button with the chosen country's flag and code
- * that opens a searchable list of all countries, the favourites first.
+ * The country's flag and dialling code as a button; a tap opens a searchable list of countries,
+ * the favourites first, and picking one shows it and hands it to `onChanged`.
  */
 export function CountryCodePicker({
-  initialSelection,
+  initialSelection = 'DK',
   favorite = [],
-  textColor = '#000000',
   onChanged,
+  textColor = '#000000',
 }: CountryCodePickerProps) {
-  const [selected, setSelected] = useState<CountryCode | undefined>(() => findCountry(initialSelection));
+  const [selected, setSelected] = useState<Country | undefined>(() => findCountry(initialSelection));
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
-
+  const titleId = useId();
   const favourites = useMemo(
-    () => favorite.map(findCountry).filter((country): country is CountryCode => country !== undefined),
+    () => favorite.map((selector) => findCountry(selector)).filter((country) => country !== undefined),
     [favorite],
   );
-  const needle = query.trim().toLowerCase();
-  const shown = allCountries.filter(
-    (country) =>
-      needle === '' ||
-      country.name.toLowerCase().includes(needle) ||
-      country.code.toLowerCase() === needle ||
-      (country.dialCode ?? '').includes(needle),
-  );
+  const found = searchCountries(query);
 
-  const pick = (country: CountryCode) => {
-    setSelected(country);
+  const close = () => {
     setOpen(false);
     setQuery('');
+  };
+  const pick = (country: Country) => {
+    setSelected(country);
+    close();
     onChanged(country);
   };
-
-  const row = (country: CountryCode, key: string) => (
-    <ListItemButton key={key} onClick={() => pick(country)} sx={{ gap: 1.5 }}>
-      <span aria-hidden>{country.flag}</span>
-      <span style={{ flex: 1 }}>{country.name}</span>
-      <span style={{ color: textColor }}>{country.dialCode ?? ''}</span>
+  const row = (country: Country) => (
+    <ListItemButton
+      key={country.code}
+      selected={country.code === selected?.code}
+      aria-current={country.code === selected?.code ? 'true' : undefined}
+      onClick={() => pick(country)}
+      sx={{ gap: 1.5 }}
+    >
+      <Box component="span" aria-hidden sx={{ fontSize: 22, lineHeight: 1 }}>
+        {country.flag}
+      </Box>
+      <Box component="span" sx={{ flex: 1 }}>
+        {country.name}
+      </Box>
+      <Box component="span" sx={{ color: '#616161' }}>
+        {country.dialCode}
+      </Box>
     </ListItemButton>
   );
 
   return (
     <>
       <ButtonBase
-        aria-label={`Country code ${selected?.dialCode ?? ''}`.trim()}
+        aria-label={selected ? `Country: ${selected.name} ${selected.dialCode ?? ''}`.trim() : 'Country'}
         aria-haspopup="dialog"
         onClick={() => setOpen(true)}
-        sx={{ gap: 0.75, px: 1, py: 1, borderRadius: 1, color: textColor, fontSize: 16 }}
+        sx={{ gap: 0.75, px: 1, py: 1, borderRadius: 1, color: textColor, fontSize: 16, flexShrink: 0 }}
       >
-        <span aria-hidden>{selected?.flag ?? ''}</span>
-        <span>{selected?.dialCode ?? ''}</span>
+        <Box component="span" aria-hidden sx={{ fontSize: 22, lineHeight: 1 }}>
+          {selected?.flag ?? '🌐'}
+        </Box>
+        <span>{selected?.dialCode ?? '+'}</span>
       </ButtonBase>
-      <Dialog open={open} onClose={() => setOpen(false)} fullWidth aria-label="Choose a country">
-        <TextField
-          autoFocus
-          placeholder="Search"
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Search', style: { color: textColor } } }}
-          sx={{ m: 2 }}
-        />
-        <List aria-label="Countries" sx={{ overflow: 'auto', maxHeight: '60vh' }}>
-          {needle === '' && favourites.map((country) => row(country, `favourite-${country.code}`))}
-          {needle === '' && favourites.length > 0 && <Divider component="li" />}
-          {shown.map((country) => row(country, country.code))}
-        </List>
+      <Dialog open={open} onClose={close} aria-labelledby={titleId} fullWidth maxWidth="xs">
+        <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
+          <Box component="span" sx={{ flex: 1 }}>
+            Choose a country
+          </Box>
+          <IconButton aria-label="Close" onClick={close}>
+            <FaIcon icon={faXmark} size={18} />
+          </IconButton>
+        </DialogTitle>
+        <Box sx={{ px: 3, pb: 1 }}>
+          <InputBase
+            autoFocus
+            fullWidth
+            type="search"
+            placeholder="Search"
+            value={query}
+            onChange={(event) => setQuery(event.target.value)}
+            inputProps={{ 'aria-label': 'Search' }}
+            sx={{ color: textColor, borderBottom: '1px solid #9e9e9e', py: 0.5 }}
+          />
+        </Box>
+        <Box sx={{ overflowY: 'auto', maxHeight: '60vh' }}>
+          {query === '' && favourites.length > 0 && (
+            <>
+              <List aria-label="Favourites" dense>
+                {favourites.map(row)}
+              </List>
+              <Divider />
+            </>
+          )}
+          <List aria-label="Countries" dense>
+            {found.map(row)}
+            {found.length === 0 && <ListSubheader component="li">No country found</ListSubheader>}
+          </List>
+        </Box>
       </Dialog>
     </>
   );

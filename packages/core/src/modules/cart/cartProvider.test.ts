@@ -67,7 +67,7 @@ async function signedInWith(items: string[], { store = [5145, 514510] as [number
   await bed.networkReady();
   const users = locator.get(UserService);
   await users.verificationCode('12345678', '0045');
-  settings().accessToken = (await users.authToken('12345678', testSmsCode)).token ?? null;
+  settings().accessToken = (await users.authToken('12345678', testSmsCode, '0045')).token ?? null;
   settings().appSetttings = (await users.getAppSettings()) ?? null;
   bed.selectStore(...store);
   settings().setCustomer(await users.me());

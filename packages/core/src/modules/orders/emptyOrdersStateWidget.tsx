@@ -4,9 +4,10 @@ import { LocalizationService } from '../../services/appServices/localizationServ
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { AppAssets } from '../../widgets/appAssets';
 
-/** Shown where a customer has no orders (and, on the gift-card screen, no cards). */
+/** What the order history (and the gift-card list) shows when there is nothing to list. */
 export function EmptyOrdersStateWidget() {
   const message = locator.get(LocalizationService).message;
+  const empty = message('I am empty!');
   return (
     <Box
       sx={{
@@ -15,18 +16,22 @@ export function EmptyOrdersStateWidget() {
         alignItems: 'center',
         justifyContent: 'center',
         height: '100%',
-        px: 2.5,
+        px: '20px',
         textAlign: 'center',
       }}
     >
-      <Box component="img" src={AppAssets.emptyCart} alt="" sx={{ height: 200 }} />
+      <img src={AppAssets.emptyCart} alt="" height={200} style={{ display: 'block' }} />
       <Box sx={{ height: 20 }} />
-      <Box component="p" sx={{ m: 0, color: ColorConstants.offGrayColor.css, fontWeight: 700 }}>
-        <Box component="span" sx={{ fontSize: 32 }}>
-          Huh!{' '}
+      <Box
+        component="h2"
+        aria-label={`Huh! ${empty}`}
+        sx={{ m: 0, color: ColorConstants.offGrayColor.css, fontWeight: 700 }}
+      >
+        <Box component="span" sx={{ fontSize: 32, whiteSpace: 'pre-wrap' }}>
+          {'Huh! '}
         </Box>
         <Box component="span" sx={{ fontSize: 16 }}>
-          {message('I am empty!')}
+          {empty}
         </Box>
       </Box>
       <Box sx={{ height: 10 }} />

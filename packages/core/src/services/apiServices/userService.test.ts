@@ -183,13 +183,13 @@ const rows: Row[] = [
     operation: 'authToken',
     call: async (s) => {
       await s.verificationCode(PHONE, '0046');
-      return s.authToken(PHONE, SMS_CODE);
+      return s.authToken(PHONE, SMS_CODE, '0046');
     },
     method: 'POST',
     path: `${api}/auth-tokens`,
     query: {},
-    // "0045" whatever country the code was sent to
-    body: { phone_number: PHONE, country_code: '0045', verification_code: SMS_CODE, client: SHOP },
+    // the country the code was sent to
+    body: { phone_number: PHONE, country_code: '0046', verification_code: SMS_CODE, client: SHOP },
     answer: isA(AuthTokenModel, (auth: AuthTokenModel) => expect(auth.token).toMatch(/\S{8,}/)),
     cache: 'none',
   },

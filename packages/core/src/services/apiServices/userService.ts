@@ -249,11 +249,16 @@ export class UserService {
     });
   }
 
-  authToken(phoneNumber: string, verificationCode: string): Promise<AuthTokenModel> {
+  /** The country code is the one the verification code was sent with, so the number is the same. */
+  authToken(
+    phoneNumber: string,
+    verificationCode: string,
+    countryCode: string | null | undefined,
+  ): Promise<AuthTokenModel> {
     return this.serverText('authToken', async () => {
       const response = await this.networkService.post(ApiConstants.authToken, {
         phone_number: phoneNumber,
-        country_code: '0045',
+        country_code: countryCode ?? null,
         verification_code: verificationCode,
         client: this.settingsService.topClient,
       });

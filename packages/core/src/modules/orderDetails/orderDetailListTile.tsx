@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import { LogicUtilities } from '../../logicUtilities';
+import type { BasketItemModel } from '../../models/basketItemModel';
+import { locator } from '../../serviceLocator';
+import { LocalizationService } from '../../services/appServices/localizationService';
+import { AppAssets } from '../../widgets/appAssets';
+import { CachedNetworkImage } from '../../widgets/cachedNetworkImage';
+
+/** The picture of a line that has none of its own. */
+export const linePlaceholderImage = AppAssets.logo;
+
+const grey700 = '#616161';
+
+function lineImage(item: BasketItemModel): string {
+  return (
+    item.product0?.image0?.imageLarge ??
+    item.menu0?.image0?.imageLarge ??
+    item.modifier0?.image0?.imageLarge ??
+    linePlaceholderImage
+  );
+}
+
+function lineName(item: BasketItemModel): string {
+  return item.product0?.name ?? item.menu0?.name ?? item.modifier0?.name ?? '';
+}
+
+/** One product, menu or modifier line of a past order: picture, name, choices, price and total. */
+export function OrderDetailListTile({ item }: { item: BasketItemModel }) {
+  const message = locator.get(LocalizationService).message;
+  const selection = item.selection?.getSelectionText();
+  const discounted = item.getDiscount() !== 0;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', py: '8px' }}>
+      <Box sx={{ width: 50, height: 50, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>
+        <CachedNetworkImage
+          url={lineImage(item)}
+          fit="cover"
+          width={50}
+          height={50}
+          placeholder={<img src={linePlaceholderImage} alt="" width={50} height={50} />}
+        />
+      </Box>
+      <Box sx={{ width: 20, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Box sx={{ color: '#000000', fontSize: 14, fontWeight: 700 }}>
+          {`${item.quantity ?? ''}x ${lineName(item)}`}
+        </Box>
+        {selection ? (
+          <Box sx={{ color: '#000000', fontSize: 12, whiteSpace: 'pre-line' }}>{selection}</Box>
+        ) : null}
+        <Box sx={{ height: 10 }} />
+        <Box sx={{ display: 'flex', alignItems: 'baseline', width: '100%' }}>
+          <Box sx={{ flex: 1, color: grey700, fontSize: 14 }}>
+            {`${message('Price')} ${LogicUtilities.ensureIntToStringAsCurrency(item.sellingPrice)}`}
+          </Box>
+          {discounted && (
+            <Box
+              component="s"
+              aria-label={`before discount ${item.getTotalBeforeDiscountFormatted()}`}
+              sx={{ color: '#FF5252', fontSize: 10, mr: '5px' }}
+            >
+              {item.getTotalBeforeDiscountFormatted()}
+            </Box>
+          )}
+          <Box sx={{ color: grey700, fontSize: 14, fontWeight: 700 }}>
+            {`${message('Total')} ${item.getTotalFormatted()}`}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

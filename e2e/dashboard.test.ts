@@ -169,11 +169,16 @@ test.describe('classic dashboard', () => {
 
     await teaser.click();
     await expect(page.locator('iframe')).toBeAttached();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { playerLog: unknown[] }).playerLog)).toEqual([
-      { videoId: 'dQw4w9WgXcQ', playerVars: { autoplay: 1, cc_load_policy: 1, cc_lang_pref: 'en', start: 0 } },
-      'mute',
-      'play',
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { playerLog: unknown[] }).playerLog))
+      .toEqual([
+        {
+          videoId: 'dQw4w9WgXcQ',
+          playerVars: { autoplay: 1, cc_load_policy: 1, cc_lang_pref: 'en', start: 0 },
+        },
+        'mute',
+        'play',
+      ]);
     // The player's own code came with the tap, not with the dashboard.
     expect(scripts.slice(before).some((url) => url.startsWith(baseURL!))).toBe(true);
 

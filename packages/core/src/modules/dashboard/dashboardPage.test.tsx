@@ -96,8 +96,13 @@ describe('tapping a recommended product', () => {
 
   it('opens "/variant" with the item on a phone', async () => {
     await openDashboard();
+    // A configurable item is priced from its default configuration, a plain one at its price.
+    expect(await tile('Classic Burger')).toHaveTextContent(/^Classic Burgerfra 119,00\skr$/);
+    expect(await tile('Chokoladekage')).toHaveTextContent(/^Chokoladekage49,00\skr$/);
     await userEvent.click(await tile('Classic Burger'));
-    await waitFor(() => expect(routeNames()).toEqual([RoutesConstants.dashboardPage, RoutesConstants.variant]));
+    await waitFor(() =>
+      expect(routeNames()).toEqual([RoutesConstants.dashboardPage, RoutesConstants.variant]),
+    );
     const argument = topArgument() as { product: CounterItemModel };
     expect(argument.product.product0?.uid).toBe(1001);
     expect(basketQuantity()).toBe(0);
@@ -158,7 +163,9 @@ describe('the header and the sections', () => {
     render(<SliderDots images={images} current={current} />);
     const dots = screen.queryAllByTestId('slider-dot');
     expect(dots).toHaveLength(images.length);
-    const lit = dots.flatMap((dot, index) => (dot.style.backgroundColor === 'rgb(255, 255, 255)' ? [index] : []));
+    const lit = dots.flatMap((dot, index) =>
+      dot.style.backgroundColor === 'rgb(255, 255, 255)' ? [index] : [],
+    );
     expect(lit).toEqual(white);
   });
 });

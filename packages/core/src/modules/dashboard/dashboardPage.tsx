@@ -60,7 +60,7 @@ export function DashboardPage() {
             background={images ? buildCarouselSlider(provider, images) : undefined}
           />
           <ExploreProducts
-            tags={provider.tagCollection === null ? null : provider.tagCollection.data}
+            tags={provider.tagCollection?.data}
             goToProducts={provider.goToProducts}
             goToCategory={provider.goToCategory}
           />
@@ -120,5 +120,10 @@ export function SliderDots({ images, current }: { images: string[]; current: num
 /** The cart button with the basket's count; none in the wide layout. */
 function buildFloatingActionButton(provider: DashboardProvider) {
   if (mainCoreGlobals.kshouldSplit) return null;
-  return <AppFloatingAction count={provider.basketService.basketQuantity()} onPressed={() => void provider.cart()} />;
+  return (
+    <AppFloatingAction
+      count={provider.basketService.basketQuantity()}
+      onPressed={() => void provider.cart()}
+    />
+  );
 }

@@ -32,7 +32,12 @@ export function ExploreProducts({ tags, goToProducts, goToCategory }: ExplorePro
           <Button
             variant="text"
             onClick={goToProducts}
-            sx={{ color: ColorConstants.primaryColor.css, fontSize: 12, fontWeight: 700, textTransform: 'none' }}
+            sx={{
+              color: ColorConstants.primaryColor.css,
+              fontSize: 12,
+              fontWeight: 700,
+              textTransform: 'none',
+            }}
           >
             {message('View all')}
           </Button>

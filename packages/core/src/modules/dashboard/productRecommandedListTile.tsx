@@ -22,7 +22,9 @@ export function getSubtitle(item: CounterItemModel, message: (key: string) => st
 export function ProductRecommandedListTile({ item, onTap }: ProductRecommandedListTileProps) {
   const message = locator.get(LocalizationService).message;
   const image =
-    item.product0?.image0?.imageOriginal ?? item.menu0?.image0?.imageOriginal ?? item.modifier0?.image0?.imageOriginal;
+    item.product0?.image0?.imageOriginal ??
+    item.menu0?.image0?.imageOriginal ??
+    item.modifier0?.image0?.imageOriginal;
   const name = item.product0?.name ?? item.menu0?.name ?? item.modifier0?.name ?? '';
   return (
     <Box sx={{ width: 200, flexShrink: 0, height: '100%', pr: '10px', boxSizing: 'content-box' }}>

@@ -79,7 +79,13 @@ export function VideoWidget({ videoId }: VideoWidgetProps) {
           <ErrorrStateWidget />
         </Box>
       ) : (
-        <Box sx={{ width: '100%', aspectRatio: '16 / 9', '& > div, & iframe': { width: '100%', height: '100%' } }}>
+        <Box
+          sx={{
+            width: '100%',
+            aspectRatio: '16 / 9',
+            '& > div, & iframe': { width: '100%', height: '100%' },
+          }}
+        >
           {state === 'ready' && (
             <YouTube
               videoId={controller.videoId}

@@ -54,10 +54,21 @@ export function YoutubeWidget({ videoId }: { videoId: string }) {
       <ButtonBase
         aria-label={title}
         onClick={open}
-        sx={{ position: 'relative', flex: 1, minHeight: 0, borderRadius: '4px', overflow: 'hidden', boxShadow: 1 }}
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          borderRadius: '4px',
+          overflow: 'hidden',
+          boxShadow: 1,
+        }}
       >
         <Box sx={{ position: 'absolute', inset: 0, '& img': { width: '100%', height: '100%' } }}>
-          {thumbnail ? <CachedNetworkImage url={thumbnail} fit="cover" placeholder={thumbnailFallback} /> : thumbnailFallback}
+          {thumbnail ? (
+            <CachedNetworkImage url={thumbnail} fit="cover" placeholder={thumbnailFallback} />
+          ) : (
+            thumbnailFallback
+          )}
         </Box>
         <Box
           sx={{

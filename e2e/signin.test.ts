@@ -86,7 +86,9 @@ test.describe('sign-in, store choice and order-type choice', () => {
 
     expect(await storedToken(page)).toEqual(expect.any(String));
     const asked = (await platform.requests()).map((request) => request.operation);
-    expect(asked.slice(asked.indexOf('verificationCode'))).toEqual(['verificationCode', 'authToken', 'me']);
+    // Sign-in asks for the code, the token and the customer, in this order; the menu loads after.
+    const start = asked.indexOf('verificationCode');
+    expect(asked.slice(start, start + 3)).toEqual(['verificationCode', 'authToken', 'me']);
     const [me] = await platform.requests('me');
     expect(me).toMatchObject({ status: 200, token: 'present' });
   });

@@ -29,7 +29,7 @@ async function signIn(): Promise<void> {
   const branches = (await user.getBranches())?.data ?? [];
   settings.branch = branches[0] ?? null;
   await user.verificationCode(phone, '0045');
-  const auth = await user.authToken(phone, SMS_CODE);
+  const auth = await user.authToken(phone, SMS_CODE, '0045');
   settings.saveAccessToken(auth.token ?? '');
   settings.setCustomer(await user.me());
   locator.get(BasketService).newBasket();

@@ -36,24 +36,25 @@ export function screenRoute(load: () => Promise<ScreenModule>): ReactElement {
  */
 export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.splash, eagerPage(splashScreen)],
-  [RoutesConstants.about, screenRoute(() => import('./modules/about'))],
-  [RoutesConstants.account, screenRoute(() => import('./modules/account'))],
-  [RoutesConstants.login, screenRoute(() => import('./modules/login'))],
-  [RoutesConstants.accessCode, screenRoute(() => import('./modules/accessCode'))],
-  [RoutesConstants.stores, screenRoute(() => import('./modules/stores'))],
   [RoutesConstants.typePicker, screenRoute(() => import('./modules/typePicker'))],
-  // Stand-in rows until these screens land; replaced at merge.
-  [RoutesConstants.home, screenRoute(() => import('./modules/pendingScreen'))],
-  [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/dashboard'))],
-  [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.login, screenRoute(() => import('./modules/login'))],
+  [RoutesConstants.home, screenRoute(() => import('./modules/home'))],
+  [RoutesConstants.accessCode, screenRoute(() => import('./modules/accessCode'))],
   [RoutesConstants.cart, screenRoute(() => import('./modules/cart'))],
-  [RoutesConstants.postpone, screenRoute(() => import('./modules/postpone'))],
-  [RoutesConstants.tableOrderPage, screenRoute(() => import('./modules/tableOrder'))],
+  [RoutesConstants.stores, screenRoute(() => import('./modules/stores'))],
+  [RoutesConstants.about, screenRoute(() => import('./modules/about'))],
   [RoutesConstants.orders, screenRoute(() => import('./modules/orders'))],
   [RoutesConstants.orderdetails, screenRoute(() => import('./modules/orderDetails'))],
+  [RoutesConstants.account, screenRoute(() => import('./modules/account'))],
+  [RoutesConstants.variant, screenRoute(() => import('./modules/variant'))],
+  [RoutesConstants.postpone, screenRoute(() => import('./modules/postpone'))],
+  [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/dashboard'))],
+  [RoutesConstants.tableOrderPage, screenRoute(() => import('./modules/tableOrder'))],
   [RoutesConstants.loyalityPage, screenRoute(() => import('./modules/loyality'))],
   [RoutesConstants.giftDetailsPage, screenRoute(() => import('./modules/giftDetails'))],
   [RoutesConstants.giftBuyPage, screenRoute(() => import('./modules/giftBuy'))],
+  // Stand-in row until this screen lands.
+  [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/pendingScreen'))],
 ]);
 
 /**

@@ -35,4 +35,6 @@ export interface Scenario {
   shopUid: number;
   /** Keys replaced inside the shop's "settings". */
   settingsPatch?: JsonRecord;
+  /** Shop-front items per page, unless the session or the server options set it. */
+  productsPerPage?: number;
 }

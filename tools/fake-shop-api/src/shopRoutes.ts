@@ -152,7 +152,11 @@ export function shopRoutes(context: ServerContext) {
       const tagUid = tag === undefined ? undefined : parseWhole(tag);
       if (tag !== undefined && tagUid === undefined) throw invalid('The tag must be a whole number.');
       const items = entry.catalogue.items.filter((item) => tagUid === undefined || item.tag === tagUid);
-      const perPage = context.patches.pageSize?.products ?? context.options.productsPerPage ?? 10;
+      const perPage =
+        context.patches.pageSize?.products ??
+        context.options.productsPerPage ??
+        state().scenario.productsPerPage ??
+        10;
       return {
         data: items.slice((page - 1) * perPage, page * perPage),
         meta: pagination(items.length, perPage, page),

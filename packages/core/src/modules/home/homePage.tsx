@@ -1,0 +1,260 @@
+import IconButton from '@mui/material/IconButton';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { keyframes } from '@mui/material/styles';
+import { Fragment, useCallback, useRef, type RefObject } from 'react';
+import { BusinessType, ProductsView } from '../../appEnums';
+import { mainCoreGlobals } from '../../mainCoreGlobals';
+import type { CounterItemModel } from '../../models/counterItemModel';
+import type { TagModel } from '../../models/tagModel';
+import { RoutesConstants } from '../../routesConstants';
+import { locator } from '../../serviceLocator';
+import { LocalizationService } from '../../services/appServices/localizationService';
+import { useHolder } from '../../toolkit/holderSlot';
+import { useMediaQuery } from '../../toolkit/mediaQuery';
+import { ColorConstants } from '../../uiHelpers/colorConstants';
+import { MenuButton } from '../../widgets/appBarWidget';
+import { AppDrawer } from '../../widgets/appDrawer';
+import { AppFloatingAction } from '../../widgets/appFloatingAction';
+import { AppScaffold } from '../../widgets/appScaffold';
+import { AppStateHandlerWidget } from '../../widgets/appStates/appStateHandlerWidget';
+import { ColordTabBarWidget, useTabController } from '../../widgets/colordTabBarWidget';
+import { FaIcon } from '../../widgets/faIcon';
+import { SliverTitleWidget } from '../../widgets/sliverTitleWidget';
+import { faHouse } from '@fortawesome/free-solid-svg-icons/faHouse';
+import { CollapsingHeader } from './collapsingHeader';
+import { HomeProvider } from './homeProvider';
+import { ImageCarousel } from './imageCarousel';
+import { ProductGridTile } from './productGridTile';
+import { ProductListTile } from './productListTile';
+import { useProgressiveCount } from './progressiveList';
+import { PullToRefresh } from './pullToRefresh';
+import { SideCart } from './sideCart';
+import { WindowedGrid } from './windowedGrid';
+
+const TABS_HEIGHT = 60;
+/** Width of the page in the wide layout, with the side cart beside the products. */
+const WIDE_BODY = 900;
+
+/**
+ * From this many items the grid builds only the rows in and near view. Shorter menus are built
+ * whole, a screenful at a time, so every item is in the page.
+ */
+const WINDOWED_FROM = 120;
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+/** The shop's menu: the collapsing header with its slider and category tabs, the products, and the cart. */
+export function HomePage() {
+  const provider = useHolder(HomeProvider);
+  const message = locator.get(LocalizationService).message;
+  const media = useMediaQuery();
+  const scroller = useRef<HTMLDivElement>(null);
+  const wide = mainCoreGlobals.kshouldSplit;
+  const settings = provider.settingsService.appSetttings;
+  const images = settings?.getProductsSliderImages();
+  const expandedHeight = images ? (wide ? 320 : (media.size.width * 2) / 3 + 60) : 0;
+  const tags = provider.tagCollection?.data ?? [];
+  const onTap = useCallback((item: CounterItemModel) => void provider.onProductSelected(item), [provider]);
+  const refresh = useCallback(() => void provider.loadProducts({ forceRefresh: true }), [provider]);
+
+  const leading = settings?.showDashboard ? (
+    <IconButton
+      aria-label={message('Home')}
+      sx={{ color: '#000000' }}
+      onClick={() => {
+        const root = settings.newDashboard ? RoutesConstants.dashboardAltPage : RoutesConstants.dashboardPage;
+        provider.navService.popToRootNamed(root).catch((error: unknown) => console.error(error));
+      }}
+    >
+      <FaIcon icon={faHouse} size={20} />
+    </IconButton>
+  ) : null;
+  const title = message(settings?.businessType === BusinessType.foodAndBevrage ? 'Menu' : 'Products');
+
+  const products = (
+    <AppStateHandlerWidget loadingState={provider.loadingState} onRetry={() => void provider.loadProducts()}>
+      <PullToRefresh scroller={scroller} onRefresh={refresh}>
+        <Box key={`tag-${provider.selectedTag?.uid ?? 'all'}`} sx={{ animation: `${fadeIn} 300ms ease` }}>
+          <ProductsOfTag
+            items={provider.productsForTagss()}
+            tag={provider.selectedTag}
+            grid={settings?.productsView !== ProductsView.list}
+            onTap={onTap}
+            scroller={scroller}
+          />
+        </Box>
+      </PullToRefresh>
+    </AppStateHandlerWidget>
+  );
+
+  return (
+    <AppScaffold
+      endDrawer={<AppDrawer />}
+      floatingAction={
+        wide ? null : (
+          <AppFloatingAction
+            count={provider.basketService.basketQuantity()}
+            onPressed={() => void provider.cart()}
+          />
+        )
+      }
+    >
+      <Box
+        ref={scroller}
+        sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', backgroundColor: '#FFFFFF' }}
+      >
+        <CollapsingHeader
+          scroller={scroller}
+          expandedHeight={expandedHeight}
+          bottomHeight={TABS_HEIGHT}
+          leading={leading}
+          title={
+            <SliverTitleWidget>
+              <Box
+                component="h1"
+                sx={{ m: 0, fontSize: 18, fontWeight: 500, color: ColorConstants.primaryColor.css }}
+              >
+                {title}
+              </Box>
+            </SliverTitleWidget>
+          }
+          actions={<MenuButton />}
+          background={images ? <ImageCarousel images={images} /> : undefined}
+          bottom={
+            <ColordTabBarWidget
+              color="#F5F5F4"
+              length={tags.length}
+              initialIndex={provider.getInitialIndexFromSelectedTag()}
+              tabBar={<CategoryTabs tags={tags} onSelect={(tag) => provider.selectTag(tag)} />}
+            />
+          }
+        />
+        <Box sx={{ width: wide ? WIDE_BODY : '100%', maxWidth: '100%', mx: 'auto' }}>
+          {wide ? (
+            <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+              <Box sx={{ flex: 5, minWidth: 0, minHeight: 300 }}>{products}</Box>
+              <Box
+                sx={{
+                  flex: 3,
+                  minWidth: 0,
+                  position: 'sticky',
+                  top: 56 + TABS_HEIGHT,
+                  height: `calc(${media.size.height}px - ${56 + TABS_HEIGHT}px)`,
+                  boxShadow: 'inset 1px 0 0 #EEEEEE',
+                }}
+              >
+                <SideCart onCheckout={() => void provider.goToCartPopup()} />
+              </Box>
+            </Box>
+          ) : (
+            <Box sx={{ minHeight: 300, pb: 10 }}>{products}</Box>
+          )}
+        </Box>
+      </Box>
+    </AppScaffold>
+  );
+}
+
+/** The tabs of the categories; a tap moves the highlight and shows that category's items. */
+function CategoryTabs({ tags, onSelect }: { tags: TagModel[]; onSelect: (tag: TagModel) => void }) {
+  const controller = useTabController();
+  const primary = ColorConstants.primaryColor.css;
+  if (!controller || tags.length === 0) return null;
+  return (
+    <Tabs
+      value={controller.index}
+      onChange={(_event, index: number) => {
+        controller.animateTo(index);
+        onSelect(tags[index]);
+      }}
+      variant="scrollable"
+      scrollButtons={false}
+      slotProps={{ indicator: { sx: { display: 'none' } } }}
+      sx={{ width: '100%', minHeight: 40, px: 1 }}
+    >
+      {tags.map((tag, index) => (
+        <Tab
+          key={`${tag.uid ?? 'all'}-${index}`}
+          label={tag.name ?? ''}
+          disableRipple
+          sx={{
+            minHeight: 40,
+            borderRadius: '20px',
+            textTransform: 'none',
+            fontSize: 15,
+            color: '#111111',
+            '&.Mui-selected': { backgroundColor: primary, color: '#FFFFFF', fontWeight: 700 },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+/** The items of one category as a grid of square cards or a list, built a screenful at a time. */
+function ProductsOfTag({
+  items,
+  tag,
+  grid,
+  onTap,
+  scroller,
+}: {
+  items: CounterItemModel[];
+  tag: TagModel | null;
+  grid: boolean;
+  onTap: (item: CounterItemModel) => void;
+  scroller: RefObject<HTMLElement | null>;
+}) {
+  const windowed = grid && items.length > WINDOWED_FROM;
+  const count = useProgressiveCount(windowed ? 0 : items.length);
+  const uid = tag?.uid ?? 'null';
+  if (windowed) {
+    return (
+      <WindowedGrid
+        key={`gridview-${uid}`}
+        items={items}
+        scroller={scroller}
+        cellKey={(item, index) => item.uid ?? `i${index}`}
+        cell={(item) => <ProductGridTile item={item} onTap={onTap} />}
+      />
+    );
+  }
+  const shown = items.slice(0, count);
+  if (grid) {
+    return (
+      <Box
+        component="ul"
+        key={`gridview-${uid}`}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: '10px',
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          gap: '10px',
+        }}
+      >
+        {shown.map((item, index) => (
+          <Box component="li" key={item.uid ?? `i${index}`} sx={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+            <ProductGridTile item={item} onTap={onTap} />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box component="ul" key={`listview-${uid}`} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {shown.map((item, index) => (
+        <Fragment key={item.uid ?? `i${index}`}>
+          {index > 0 && <Divider component="li" aria-hidden />}
+          <Box component="li">
+            <ProductListTile item={item} onTap={onTap} />
+          </Box>
+        </Fragment>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,156 @@
+import type { CounterItemModel } from '../../models/counterItemModel';
+import { TagCollectionModel } from '../../models/tagCollectionModel';
+import { TagModel } from '../../models/tagModel';
+import { mainCoreGlobals } from '../../mainCoreGlobals';
+import { RoutesConstants } from '../../routesConstants';
+import { locator } from '../../serviceLocator';
+import { BasketService } from '../../services/appServices/basketService';
+import { LocalizationService } from '../../services/appServices/localizationService';
+import { AbstractProvider } from '../abstractProvider';
+import { openCartPopup, openVariantPopup } from './homePopups';
+
+/** The name (and the only field) of the category that matches every item. */
+export function allCategory(name: string): TagModel {
+  const all = new TagModel();
+  all.name = name;
+  return all;
+}
+
+/** Items of a category in the list's order: every item for none or "All"; set menus the basket forms are never shown. */
+export function itemsForTag(products: readonly CounterItemModel[], tag: TagModel | null): CounterItemModel[] {
+  const uid = tag?.uid;
+  return products.filter(
+    (item) => item.menu0?.variableMenu !== true && (uid === undefined || item.tag === uid),
+  );
+}
+
+/**
+ * The shop's menu: every shop-front item of the client and branch in use, page after page, with
+ * its categories. A tap adds an item or opens its configuration; the cart opens from here.
+ */
+export class HomeProvider extends AbstractProvider {
+  readonly basketService: BasketService;
+  private readonly message: (key: string) => string;
+  tagCollection: TagCollectionModel | null = null;
+  selectedTag: TagModel | null = null;
+  readonly initialTag: TagModel | null;
+  products: CounterItemModel[] = [];
+  /** Settles when the first category and product loads have ended; for tests. */
+  readonly ready: Promise<void>;
+
+  constructor() {
+    const basketService = locator.get(BasketService);
+    const message = locator.get(LocalizationService).message;
+    super();
+    this.basketService = basketService;
+    this.message = message;
+    this.initialTag = this.routeArgument(RoutesConstants.home) ?? null;
+    this.ready = Promise.all([this.loadTags(), this.loadProducts()]).then(() => undefined);
+  }
+
+  /**
+   * The categories, with "All" first unless the shop hides it, and the category shown first.
+   * It leaves the load state to the product load, which owns it.
+   */
+  async loadTags(): Promise<void> {
+    try {
+      const answer = (await this.userService.getTags()) ?? new TagCollectionModel();
+      if (this.isDisposed) return;
+      const tags = (answer.data ??= []);
+      this.tagCollection = answer;
+      if (!this.settingsService.appSetttings?.hideAll) tags.unshift(allCategory(this.message('All')));
+      if (tags.length === 0) throw new Error('No categories to show');
+      this.selectedTag = this.initialTag ?? tags[0];
+    } catch (error) {
+      console.log(`The categories were not loaded: ${String(error)}`);
+    }
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /**
+   * Every page from `page` on, in one go. A load that starts at page 1 empties the list first. A
+   * newer load (a refresh or a retry) takes over: the pages an older one still receives are
+   * dropped, so the list never holds an item twice.
+   */
+  async loadProducts({ page = 1, forceRefresh = false }: { page?: number; forceRefresh?: boolean } = {}) {
+    if (page === 1) this.products = [];
+    await this.runLoad(
+      async (isCurrent) => {
+        for (let next = page; ; next++) {
+          const answer = await this.userService.getProductsFromFilter(next, { forceRefresh });
+          if (!isCurrent()) return;
+          this.products.push(...(answer.data ?? []));
+          const pagination = answer.meta?.pagination;
+          if (pagination === undefined) return;
+          const { currentPage, totalPages } = pagination;
+          if (currentPage === undefined || totalPages === undefined) {
+            throw new Error('The paging block lacks its current page or its page count');
+          }
+          if (currentPage >= totalPages) return;
+        }
+      },
+      {
+        apply: () => {
+          this.basketService.menus = this.products.filter((item) => item.menu0 !== undefined);
+        },
+        isEmpty: () => this.products.length === 0,
+      },
+    );
+  }
+
+  /** The items of the selected category (a new list each call). */
+  productsForTagss(): CounterItemModel[] {
+    return itemsForTag(this.products, this.selectedTag);
+  }
+
+  selectTag(tag: TagModel): void {
+    this.selectedTag = tag;
+    this.notifyListeners();
+  }
+
+  /** The tab highlighted first: the asked-for category's place, else the first; none before the categories. */
+  getInitialIndexFromSelectedTag(): number | null {
+    if (this.initialTag === null) return 0;
+    const tags = this.tagCollection?.data;
+    if (!tags) return null;
+    const index = tags.findIndex((tag) => tag.uid === this.initialTag?.uid);
+    return index < 0 ? 0 : index;
+  }
+
+  /** A tap on an item: the sign-in gate, then its configuration or one unit straight into the basket. */
+  async onProductSelected(item: CounterItemModel): Promise<void> {
+    if (!this.signedIn()) return;
+    if (this.settingsService.appSetttings?.openProductsFullPage || item.hasAttachment) {
+      if (mainCoreGlobals.kshouldSplit) {
+        await openVariantPopup(this.dialogService, item, this.message('Choose variant'));
+      } else {
+        await this.navService.navigateTo(RoutesConstants.variant, { argument: { product: item } });
+      }
+      if (!this.isDisposed) this.notifyListeners();
+      return;
+    }
+    this.basketService.addCounterItemModel(item);
+    this.notifyListeners();
+  }
+
+  /** The cart button: the checkout route, behind the sign-in gate. */
+  async cart(): Promise<void> {
+    if (!this.signedIn()) return;
+    await this.navService.navigateTo(RoutesConstants.cart);
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** The side cart's "Check out": the checkout in a popup. */
+  async goToCartPopup(): Promise<void> {
+    await openCartPopup(this.dialogService, this.message('Check out'));
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** Adding and the cart need a sign-in: without one a red toast and the sign-in screen. */
+  private signedIn(): boolean {
+    if (this.settingsService.accessToken !== null) return true;
+    this.dialogService.showError(this.message('You must be logged in first'));
+    void this.navService.navigateTo(RoutesConstants.login);
+    return false;
+  }
+}

@@ -107,6 +107,15 @@ test.describe('classic dashboard', () => {
     await expect(dots.and(page.locator('[data-active="true"]'))).toHaveCount(0);
     await expect(dots.nth(1)).toHaveAttribute('data-active', 'true', { timeout: 7_000 });
     await expect(dots.and(page.locator('[data-active="true"]'))).toHaveCount(1);
+
+    // Held down, the slider stays where it is; let go, it moves on again.
+    const dot = await dots.first().boundingBox();
+    await page.mouse.move(dot!.x, dot!.y - 40);
+    await page.mouse.down();
+    await page.waitForTimeout(5_000);
+    await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
+    await page.mouse.up();
+    await expect(dots.nth(2)).toHaveAttribute('data-active', 'true', { timeout: 7_000 });
   });
 
   test('a category replaces the dashboard by the product list on that category', async ({

@@ -113,7 +113,8 @@ describe('tapping a recommended product', () => {
     expect(screen.queryByRole('button', { name: 'Kurv' })).toBeNull();
     await userEvent.click(await tile('Classic Burger'));
     const popup = await screen.findByRole('dialog');
-    expect(within(popup).getByRole('heading', { name: 'Vælg variant' })).toBeVisible();
+    // The popup's title row (the configuration page names its step the same way).
+    expect(within(popup).getAllByRole('heading', { name: 'Vælg variant' })[0]).toBeVisible();
     expect(routeNames()).toEqual([RoutesConstants.dashboardPage, undefined]);
   });
 });

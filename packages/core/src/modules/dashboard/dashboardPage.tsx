@@ -81,7 +81,7 @@ export function DashboardPage() {
 function buildCarouselSlider(provider: DashboardProvider, images: string[]) {
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <ImageCarousel images={images} onPageChanged={provider.setCurrentSlideShowIndex} />
+      <ImageCarousel images={images} onPageChanged={provider.setCurrentSlideShowIndex} pauseWhileTouched />
       <SliderDots images={images} current={provider.currentSlideShowIndex} />
     </Box>
   );

@@ -1,13 +1,12 @@
 import type { CounterItemModel } from '../../models/counterItemModel';
 import { TagCollectionModel } from '../../models/tagCollectionModel';
 import type { TagModel } from '../../models/tagModel';
-import { mainCoreGlobals } from '../../mainCoreGlobals';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { AbstractProvider } from '../abstractProvider';
-import { openVariantPopup } from '../home/homePopups';
+import { openProductConfiguration, passSignInGate } from '../home/catalogueTap';
 
 /**
  * The classic dashboard: the shop's categories, every shop-front item (for the recommended row)
@@ -95,13 +94,9 @@ export class DashboardProvider extends AbstractProvider {
 
   /** A tap on a recommended item: the sign-in gate, then its configuration or one unit into the basket. */
   onProductSelected = async (item: CounterItemModel): Promise<void> => {
-    if (!this.signedIn()) return;
+    if (!passSignInGate(this, this.message)) return;
     if (item.hasAttachment) {
-      if (mainCoreGlobals.kshouldSplit) {
-        await openVariantPopup(this.dialogService, item, this.message('Choose variant'));
-      } else {
-        await this.navService.navigateTo(RoutesConstants.variant, { argument: { product: item } });
-      }
+      await openProductConfiguration(this, item, this.message);
       if (!this.isDisposed) this.notifyListeners();
       return;
     }
@@ -111,7 +106,7 @@ export class DashboardProvider extends AbstractProvider {
 
   /** The cart button: the checkout route, behind the sign-in gate. */
   async cart(): Promise<void> {
-    if (!this.signedIn()) return;
+    if (!passSignInGate(this, this.message)) return;
     await this.navService.navigateTo(RoutesConstants.cart);
     if (!this.isDisposed) this.notifyListeners();
   }
@@ -130,12 +125,4 @@ export class DashboardProvider extends AbstractProvider {
     this.currentSlideShowIndex = index;
     this.notifyListeners();
   };
-
-  /** Adding and the cart need a sign-in: without one a red toast and the sign-in screen. */
-  private signedIn(): boolean {
-    if (this.settingsService.accessToken !== null) return true;
-    this.dialogService.showError(this.message('You must be logged in first'));
-    void this.navService.navigateTo(RoutesConstants.login);
-    return false;
-  }
 }

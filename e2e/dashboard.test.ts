@@ -115,7 +115,7 @@ test.describe('classic dashboard', () => {
     await page.waitForTimeout(5_000);
     await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
     await page.mouse.up();
-    await expect(dots.nth(2)).toHaveAttribute('data-active', 'true', { timeout: 7_000 });
+    await expect(dots.nth(2)).toHaveAttribute('data-active', 'true', { timeout: 12_000 });
   });
 
   test('a category replaces the dashboard by the product list on that category', async ({

@@ -24,15 +24,26 @@ export function ImageCarousel({ images, onPageChanged, pauseWhileTouched = false
   useEffect(() => {
     if (!api || images.length < 2) return undefined;
     let timer = setInterval(() => api.scrollNext(), ADVANCE_MS);
-    const pause = () => clearInterval(timer);
     const resume = () => {
       clearInterval(timer);
       timer = setInterval(() => api.scrollNext(), ADVANCE_MS);
     };
-    if (pauseWhileTouched) api.on('pointerDown', pause).on('pointerUp', resume);
+    // The slider does not always report a release that ends no drag: any release restarts it.
+    const releases = ['pointerup', 'pointercancel'] as const;
+    const stopWatching = () => releases.forEach((name) => document.removeEventListener(name, released, true));
+    const released = () => {
+      stopWatching();
+      resume();
+    };
+    const pause = () => {
+      clearInterval(timer);
+      releases.forEach((name) => document.addEventListener(name, released, true));
+    };
+    if (pauseWhileTouched) api.on('pointerDown', pause);
     return () => {
       clearInterval(timer);
-      api.off('pointerDown', pause).off('pointerUp', resume);
+      stopWatching();
+      api.off('pointerDown', pause);
     };
   }, [api, images.length, pauseWhileTouched]);
   useEffect(() => {

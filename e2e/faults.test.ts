@@ -42,6 +42,7 @@ async function platformSession(context: BrowserContext, origin: string) {
     scenario: (name: string) => call('PUT', '/__control/scenario', { name }),
     fail: (plan: Record<string, unknown>) => call('POST', '/__control/failures', plan),
     clearFailures: () => call('DELETE', '/__control/failures'),
+    patch: (patches: Record<string, unknown>) => call('PUT', '/__control/patches', patches),
     requests: async (operation?: string) => {
       const query = operation ? `?operation=${operation}` : '';
       return ((await call('GET', `/__control/requests${query}`)).requests as Logged[]) ?? [];
@@ -257,6 +258,29 @@ const http = (failure: FailureName) =>
   failure === 'no answer' ||
   failure === 'no network';
 
+/** From the menu with one sandwich through the cart to the payment summary, paying by `tab`. */
+async function toSummary(run: Run, tab: 'CASH' | 'CARD') {
+  const { page } = run;
+  await menuWithBasket(run);
+  await cartButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Kurv' })).toBeVisible();
+  const proceed = page.getByRole('button', { name: 'Gå til betaling' });
+  await proceed.click();
+  await expect(page.getByRole('heading', { name: 'Kontaktoplysninger' })).toBeVisible();
+  await proceed.click();
+  await expect(page.getByRole('heading', { name: 'Betalingsoversigt' })).toBeVisible();
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+const cardFrame = (page: Page) => page.getByTitle('Card payment').contentFrame();
+const doneStep = (page: Page) => page.getByRole('heading', { name: /^Alt er klar\.\.\./ });
+
+/** Pays on the card page; its popup closes by itself once the page reports the payment id. */
+async function payByCard(page: Page) {
+  await cardFrame(page).getByRole('button', { name: 'Betal' }).click();
+  await expect(page.getByTitle('Card payment')).toHaveCount(0);
+}
+
 const orderRows = (page: Page) =>
   page.getByRole('list', { name: 'Bestillinger' }).getByRole('button', { name: /^ID: / });
 
@@ -428,18 +452,7 @@ const screens: Screen[] = [
     scenario: 'productList',
     signedIn: true,
     outcome: { kind: 'toast' },
-    arrive: async (run) => {
-      const { page } = run;
-      await menuWithBasket(run);
-      await cartButton(page).click();
-      await expect(page.getByRole('heading', { name: 'Kurv' })).toBeVisible();
-      const proceed = page.getByRole('button', { name: 'Gå til betaling' });
-      await proceed.click();
-      await expect(page.getByRole('heading', { name: 'Kontaktoplysninger' })).toBeVisible();
-      await proceed.click();
-      await expect(page.getByRole('heading', { name: 'Betalingsoversigt' })).toBeVisible();
-      await page.getByRole('tab', { name: 'CASH' }).click();
-    },
+    arrive: (run) => toSummary(run, 'CASH'),
     act: async ({ page }) => {
       await page.getByRole('button', { name: 'Færdig' }).click();
     },
@@ -448,7 +461,7 @@ const screens: Screen[] = [
     },
     recover: async ({ page, shop }) => {
       await page.getByRole('button', { name: 'Færdig' }).click();
-      await expect(page.getByRole('heading', { name: /^Alt er klar\.\.\./ })).toBeVisible();
+      await expect(doneStep(page)).toBeVisible();
       const placed = (await shop.requests('createBasket')).filter((sent) => sent.status === 201);
       expect(placed).toHaveLength(1);
       // The basket is the one before the failure: one sandwich and the service fee, nothing doubled.
@@ -458,6 +471,60 @@ const screens: Screen[] = [
           { name: 'serviceFee', quantity: 1 },
         ],
       });
+    },
+  },
+  {
+    name: 'checkout: card payment page',
+    operation: 'createPaymentLink',
+    method: 'POST',
+    path: /^\/api\/v3\/shop\/payments$/,
+    wrongType: { redirect_url: 42 },
+    scenario: 'productList',
+    signedIn: true,
+    outcome: { kind: 'toast' },
+    arrive: (run) => toSummary(run, 'CARD'),
+    act: async ({ page }) => {
+      await page.getByRole('button', { name: 'Færdig' }).click();
+    },
+    stays: async ({ page }) => {
+      await expect(page.getByRole('heading', { name: 'Betalingsoversigt' })).toBeVisible();
+      await expect(page.getByTitle('Card payment')).toHaveCount(0);
+    },
+    recover: async ({ page, shop }) => {
+      await page.getByRole('button', { name: 'Færdig' }).click();
+      await payByCard(page);
+      await expect(doneStep(page)).toBeVisible();
+      const placed = (await shop.requests('createBasket')).filter((sent) => sent.status === 201);
+      expect(placed).toHaveLength(1);
+      expect(placed[0].body?.payment_id).toEqual(expect.any(String));
+    },
+  },
+  {
+    name: 'alternative dashboard: best sellers',
+    operation: 'getBestSellers',
+    method: 'GET',
+    path: /^\/api\/v3\/shop\/products\/best-seller$/,
+    wrongType: [{ uid: 'first' }],
+    scenario: 'dashboardAlt',
+    signedIn: true,
+    // No message: the section is left out, the rest of the dashboard is there.
+    outcome: { kind: 'goesOn', why: 'the best sellers are left out' },
+    arrive: async ({ shop }) => {
+      // Without the promo popup the shop shows at start.
+      await shop.patch({ settings: { settings: { promo: null } } });
+    },
+    act: async ({ page }) => {
+      await page.goto('/');
+      await expectOnlyRoute(page, '/dashboardAltPage');
+      await expect(page.getByRole('group').getByRole('heading')).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Følg os på Instagram' })).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Mest solgte' })).toHaveCount(0);
+    },
+    recover: async ({ page, token }) => {
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Hjem' }).click();
+      await expect(page.getByRole('region', { name: 'Mest solgte' }).getByText('Twirly-boks')).toBeVisible();
+      expect(await storedToken(page)).toBe(token);
     },
   },
   {

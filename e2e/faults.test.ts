@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 
 // Every screen that talks to the platform, under every kind of failure of the call it makes: one
 // table of screens by failures. Each cell checks what the screen shows, that the sign-in and the
@@ -744,5 +745,129 @@ test.describe('every screen under every failure', () => {
         expect(errors).toEqual([]);
       });
     }
+  }
+});
+
+// ---- payment and posting buttons ---------------------------------------------------------------
+
+/** A test of its own on the production build: platform session, signed in, the menu shop. */
+async function signedInRun(
+  page: Page,
+  context: BrowserContext,
+  origin: string,
+  signedIn = true,
+): Promise<Run> {
+  const shop = await platformSession(context, origin);
+  await shop.scenario('productList');
+  const token = signedIn ? await shop.signIn() : null;
+  if (token !== null) {
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
+  }
+  return { page, shop, token, aborted: 0 };
+}
+
+/** Two taps that both reach the button before anything covers it. */
+const doubleTap = (button: ReturnType<Page['getByRole']>) =>
+  button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+
+const da = JSON.parse(readFileSync('packages/core/i18n/da.json', 'utf8')) as Record<string, string>;
+const cardFailed = `Exception: ${da['Card payment failed, try agin.']}`;
+
+test.describe('card payment under faults', () => {
+  test('a card page closed after the charge posts no order; paying again posts one with the new charge', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const run = await signedInRun(page, context, baseURL!);
+    await toSummary(run, 'CARD');
+    await page.getByRole('button', { name: 'Færdig' }).click();
+    // The charge is made; the page that reports it is slow, and the customer closes the popup.
+    await run.shop.fail({ operation: 'paymentAccepted', delayMs: 3000 });
+    await cardFrame(page).getByRole('button', { name: 'Betal' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('alert')).toHaveText(cardFailed);
+    await expect(page.getByRole('heading', { name: 'Betalingsoversigt' })).toBeVisible();
+    expect(await run.shop.requests('createBasket')).toEqual([]);
+
+    await page.getByRole('button', { name: 'Færdig' }).click();
+    await payByCard(page);
+    await expect(doneStep(page)).toBeVisible();
+    const placed = await run.shop.requests('createBasket');
+    expect(placed.map((sent) => sent.status)).toEqual([201]);
+    expect(await run.shop.requests('createPaymentLink')).toHaveLength(2);
+  });
+});
+
+test.describe('a double tap on a button that posts sends one request', () => {
+  const cases: {
+    button: string;
+    operation: string;
+    arrive(run: Run): Promise<ReturnType<Page['getByRole']>>;
+    after(run: Run): Promise<void>;
+  }[] = [
+    {
+      button: 'phone "Næste"',
+      operation: 'verificationCode',
+      arrive: async ({ page }) => {
+        await page.goto('/');
+        await expectOnlyRoute(page, '/login');
+        await phoneField(page).fill('12345678');
+        return routeFrame(page, '/login').getByRole('button', { name: 'Næste' });
+      },
+      after: async ({ page }) => {
+        await expect(routeFrame(page, '/accessCode')).toBeAttached();
+      },
+    },
+    {
+      button: 'cash "Færdig"',
+      operation: 'createBasket',
+      arrive: async (run) => {
+        await toSummary(run, 'CASH');
+        return run.page.getByRole('button', { name: 'Færdig' });
+      },
+      after: async ({ page }) => {
+        await expect(doneStep(page)).toBeVisible();
+      },
+    },
+    {
+      button: 'card "Færdig"',
+      operation: 'createPaymentLink',
+      arrive: async (run) => {
+        await toSummary(run, 'CARD');
+        return run.page.getByRole('button', { name: 'Færdig' });
+      },
+      after: async ({ page, shop }) => {
+        await payByCard(page);
+        await expect(doneStep(page)).toBeVisible();
+        expect((await shop.requests('createBasket')).map((sent) => sent.status)).toEqual([201]);
+      },
+    },
+    {
+      button: 'account "Gem"',
+      operation: 'updateMe',
+      arrive: async (run) => {
+        await openMenu(run.page);
+        await fromDrawer(run.page, 'Konto', '/account');
+        return run.page.getByRole('button', { name: 'Gem', exact: true });
+      },
+      after: async ({ page }) => {
+        await expect(page.getByRole('status')).toHaveText('Opdateret');
+      },
+    },
+  ];
+
+  for (const { button, operation, arrive, after } of cases) {
+    test(`${button}: one ${operation}`, async ({ page, context, baseURL }) => {
+      const run = await signedInRun(page, context, baseURL!, operation !== 'verificationCode');
+      const target = await arrive(run);
+      await run.shop.fail({ operation, delayMs: 600 });
+      await doubleTap(target);
+      await after(run);
+      expect(await run.shop.requests(operation)).toHaveLength(1);
+    });
   }
 });

@@ -501,6 +501,34 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'classic dashboard: categories',
+    operation: 'getTags',
+    method: 'GET',
+    path: /^\/api\/v3\/shop\/tags$/,
+    wrongType: { data: 'categories' },
+    scenario: 'default',
+    signedIn: true,
+    // No message: the "Explore" grid stays empty and "View all" still works.
+    outcome: { kind: 'goesOn', why: 'the categories are left out' },
+    arrive: async () => {},
+    act: async ({ page }) => {
+      await page.goto('/');
+      await expectOnlyRoute(page, '/dashboardPage');
+      const explore = page.getByRole('region', { name: 'Udforsk' });
+      await expect(explore.getByRole('button', { name: 'Se alle' })).toBeVisible();
+      await expect(explore.getByRole('listitem')).toHaveCount(0);
+    },
+    recover: async ({ page, token }) => {
+      await page.getByRole('region', { name: 'Udforsk' }).getByRole('button', { name: 'Se alle' }).click();
+      await expect(item(page, 'Club Sandwich')).toBeVisible();
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Hjem' }).click();
+      await expectOnlyRoute(page, '/dashboardPage');
+      await expect(page.getByRole('region', { name: 'Udforsk' }).getByRole('listitem').first()).toBeVisible();
+      expect(await storedToken(page)).toBe(token);
+    },
+  },
+  {
     name: 'alternative dashboard: best sellers',
     operation: 'getBestSellers',
     method: 'GET',

@@ -142,9 +142,10 @@ try {
       const splash = median(set.map((load) => load.splashPainted));
       row(`splash painted (${who}${cpu})`, ms(splash), `≤ ${splashAim} ms`, splash <= splashAim);
       const screens = [...new Set(set.map((load) => load.firstScreen))].join(', ');
+      const painted = set.map((load) => load.firstScreenPainted);
       row(
         `first screen ${screens} painted (${who}${cpu})`,
-        ms(median(set.map((load) => load.firstScreenPainted))),
+        painted.includes(null) ? 'stayed empty' : ms(median(painted)),
       );
     }
   }
@@ -188,7 +189,9 @@ try {
   const firstFiles = [...files].map((path) => path.replace(/^\//, ''));
   console.log(`\nrequested before the splash's first paint: ${firstFiles.join(', ')}`);
 } catch (error) {
-  console.error(`The benchmark could not measure: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `The benchmark could not measure: ${error instanceof Error ? (process.env.BENCH_DETAIL ? error.stack : error.message) : String(error)}`,
+  );
   process.exitCode = 1;
 } finally {
   clearTimeout(watchdog);

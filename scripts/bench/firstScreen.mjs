@@ -8,7 +8,7 @@ import { phonePage, platformSession } from './support.mjs';
 // Runs in the page before the app. The first screen is the first route other than the splash
 // ("/") to show content; it is painted in the frame after the one its content first appears in.
 function instrument() {
-  const marks = { fcp: null, splashAt: null, firstScreen: null, painted: null };
+  const marks = { fcp: null, splashAt: null, firstScreen: null, mountedAt: null, painted: null };
   window.__firstScreen = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -20,6 +20,10 @@ function instrument() {
     for (const route of document.querySelectorAll('[data-route]')) {
       const name = route.getAttribute('data-route');
       if (name === '/') continue;
+      if (marks.mountedAt === null) {
+        marks.firstScreen = name;
+        marks.mountedAt = performance.now();
+      }
       if (route.textContent.trim() === '' && !route.querySelector('img, svg, input')) continue;
       observer.disconnect();
       marks.firstScreen = name;
@@ -44,7 +48,15 @@ export async function loadFirstScreen(browser, { api, app, signedIn = false, cpu
     }
     await page.addInitScript(instrument);
     await page.goto(app);
-    await page.waitForFunction(() => window.__firstScreen.painted !== null, null, { timeout: 60_000 });
+    // A screen that shows nothing for five seconds after it is mounted is reported as such.
+    await page.waitForFunction(
+      () => {
+        const { painted, mountedAt } = window.__firstScreen;
+        return painted !== null || (mountedAt !== null && performance.now() - mountedAt > 5000);
+      },
+      null,
+      { timeout: 60_000 },
+    );
     const marks = await page.evaluate(() => ({
       ...window.__firstScreen,
       resources: performance.getEntriesByType('resource').map((entry) => ({
@@ -64,6 +76,7 @@ export async function loadFirstScreen(browser, { api, app, signedIn = false, cpu
     return {
       splashPainted: marks.fcp,
       firstScreen: marks.firstScreen,
+      // null when the screen stayed empty
       firstScreenPainted: marks.painted,
       codeBeforePaint: code.map((resource) => resource.url),
     };

@@ -50,8 +50,7 @@ export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.account, screenRoute(() => import('./modules/account'))],
   [RoutesConstants.variant, screenRoute(() => import('./modules/variant'))],
   [RoutesConstants.postpone, screenRoute(() => import('./modules/postpone'))],
-  // Stand-in row until the classic dashboard lands.
-  [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/dashboard'))],
   [RoutesConstants.tableOrderPage, screenRoute(() => import('./modules/tableOrder'))],
   [RoutesConstants.loyalityPage, screenRoute(() => import('./modules/loyality'))],
   [RoutesConstants.giftDetailsPage, screenRoute(() => import('./modules/giftDetails'))],

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { originOf } from '../../platform/webView';
+import { ANY_SECURE_ORIGIN, originOf } from '../../platform/webView';
 import { EmbeddedWebView } from '../../widgets/embeddedWebView';
 import { loggedAddress, paymentIdOf } from './cartPayment';
 import { useCloseWithResult } from './popupResult';
@@ -7,6 +7,7 @@ import { useCloseWithResult } from './popupResult';
 /**
  * The card gateway's payment page in the embedded web view. The first page of the page's own
  * origin that finishes loading with a "tid" ends the payment: the popup closes with that id.
+ * Other secure pages may load on the way (card verification); they never end it.
  */
 export function YourPayPaymentWidget({ paymentUrl }: { paymentUrl: string }) {
   const close = useCloseWithResult<string>();
@@ -24,7 +25,9 @@ export function YourPayPaymentWidget({ paymentUrl }: { paymentUrl: string }) {
     <EmbeddedWebView
       url={paymentUrl}
       title="Card payment"
-      allowedOrigins={origin === null ? [] : [origin]}
+      // The page may pass through the card issuer's verification on its own host; only the
+      // payment page's own origin can end the payment (see paymentIdOf).
+      allowedOrigins={origin === null ? [] : [origin, ANY_SECURE_ORIGIN]}
       onPageLoaded={onPageLoaded}
     />
   );

@@ -5,7 +5,10 @@ type Gate = typeof import('./firstPaint');
 // Paint timing as a browser reports it: the test decides when the first contentful paint comes.
 let reportPaint: ((name: string) => void) | undefined;
 class FakePaintObserver {
-  constructor(private readonly callback: (list: { getEntries: () => { name: string }[] }) => void) {}
+  private readonly callback: (list: { getEntries: () => { name: string }[] }) => void;
+  constructor(callback: (list: { getEntries: () => { name: string }[] }) => void) {
+    this.callback = callback;
+  }
   observe() {
     reportPaint = (name) => this.callback({ getEntries: () => [{ name }] });
   }

@@ -1,5 +1,6 @@
 // Times one re-pricing of the basket (menu bundling against 20 menus, then three loyalty discount
 // groups) at 50, 200 and 800 lines, and prints the median of many runs. Run: npm run bench:basket
+// (with "-- --json", the rows as JSON, for scripts/bench.mjs).
 //
 // The app's modules are loaded through Vite, as the app and its tests load them (the translations
 // are found with import.meta.glob, which plain Node does not know).
@@ -106,7 +107,9 @@ try {
     return sorted[Math.floor(sorted.length / 2)];
   };
 
-  console.log('lines  runs  median ms  per line µs  menu lines formed');
+  const json = process.argv.includes('--json');
+  const rows: { lines: number; runs: number; medianMs: number; menuLines: number }[] = [];
+  if (!json) console.log('lines  runs  median ms  per line µs  menu lines formed');
   for (const [size, runs] of [
     [50, 2000],
     [200, 1000],
@@ -124,10 +127,13 @@ try {
       formed = basketService.basketModel.basketItems!.filter((line) => line.menu0).length;
     }
     const ms = median(times);
-    console.log(
-      `${String(size).padStart(5)}  ${String(runs).padStart(4)}  ${ms.toFixed(4).padStart(9)}  ${((ms * 1000) / size).toFixed(2).padStart(11)}  ${String(formed).padStart(17)}`,
-    );
+    rows.push({ lines: size, runs, medianMs: ms, menuLines: formed });
+    if (!json)
+      console.log(
+        `${String(size).padStart(5)}  ${String(runs).padStart(4)}  ${ms.toFixed(4).padStart(9)}  ${((ms * 1000) / size).toFixed(2).padStart(11)}  ${String(formed).padStart(17)}`,
+      );
   }
+  if (json) console.log(JSON.stringify(rows));
 } finally {
   await server.close();
 }

@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+import { da, enUS } from 'date-fns/locale';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations, appLocalizationsDelegate } from './appLocalizations';
 import { LogicUtilities } from './logicUtilities';
@@ -98,6 +100,7 @@ describe('getHour', () => {
   it.each([
     [0, '12:00 AM'],
     [545, '09:05 AM'],
+    [720, '12:00 PM'],
     [810, '01:30 PM'],
     [1439, '11:59 PM'],
   ])('writes minute %i of the day as %s', (minutes, text) => {
@@ -148,6 +151,19 @@ describe('relative days', () => {
     vi.setSystemTime(now);
     expect(LogicUtilities.coolDate(date)).toBe(day);
     expect(LogicUtilities.coolDateWithHour(date)).toBe(dayWithHour);
+  });
+
+  it('writes every hour of a week as the date library writes its patterns', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 0, 1, 10));
+    for (let hour = 0; hour < 7 * 24; hour++) {
+      const date = new Date(2024, 0, 3, hour, hour % 60);
+      expect(LogicUtilities.coolDate(date)).toBe(format(date, 'EEEE, d/MM ', { locale: da }));
+      expect(LogicUtilities.coolDateWithHour(date)).toBe(format(date, 'EEEE, d/MM H:mm a', { locale: da }));
+      expect(LogicUtilities.getHour(hour * 7)).toBe(
+        format(new Date(2024, 0, 1, 0, hour * 7), 'hh:mm a', { locale: enUS }),
+      );
+    }
   });
 
   it('gives nothing for no date', () => {

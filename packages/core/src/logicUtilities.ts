@@ -1,5 +1,3 @@
-import { addMilliseconds, addMinutes, format, startOfDay } from 'date-fns';
-import { da, enUS } from 'date-fns/locale';
 import { AppConfig } from './appConfig';
 import { readInt, type JsonObject } from './models/jsonReaders';
 import { moneyLocaleCode } from './moneyLocale';
@@ -110,8 +108,38 @@ function twoDigits(n: number): string {
   return n >= 10 ? `${n}` : `0${n}`;
 }
 
+function startOfDay(date: Date): Date {
+  const start = new Date(date.getTime());
+  start.setHours(0, 0, 0, 0);
+  return start;
+}
+
 function localMidnightToday(): Date {
   return startOfDay(new Date());
+}
+
+// The app's few date patterns are written out here rather than with a date library, which would
+// put its formatter and two locales into the first screen's code.
+const danishWeekdays = ['søndag', 'mandag', 'tirsdag', 'onsdag', 'torsdag', 'fredag', 'lørdag'];
+
+/** "AM" or "PM", as both English and Danish write the day period in these patterns. */
+function dayPeriod(date: Date): string {
+  return date.getHours() < 12 ? 'AM' : 'PM';
+}
+
+/** "hh:mm a": the hour of a 12-hour clock (12 for 0) and the minutes, two digits each. */
+function twelveHourTime(date: Date): string {
+  return `${twoDigits(date.getHours() % 12 || 12)}:${twoDigits(date.getMinutes())} ${dayPeriod(date)}`;
+}
+
+/** "HH:mm". */
+function twentyFourHourTime(date: Date): string {
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/** "EEEE, d/MM" in Danish: the weekday's name, the day and the month of two digits. */
+function danishWeekdayDate(date: Date): string {
+  return `${danishWeekdays[date.getDay()]}, ${date.getDate()}/${twoDigits(date.getMonth() + 1)}`;
 }
 
 type RelativeDay = 'today' | 'tomorrow' | 'other';
@@ -121,7 +149,7 @@ function relativeDay(date: Date): RelativeDay {
   const today = localMidnightToday();
   if (day === today.getTime()) return 'today';
   // Exactly 24 hours on, so across a daylight-saving change tomorrow is written as a weekday.
-  if (day === addMilliseconds(today, dayInMs).getTime()) return 'tomorrow';
+  if (day === today.getTime() + dayInMs) return 'tomorrow';
   return 'other';
 }
 
@@ -151,7 +179,7 @@ export class LogicUtilities {
 
   /** Minutes after midnight as a 12-hour time of today, e.g. "01:30 PM". */
   static getHour(minutes: number): string {
-    return format(addMinutes(localMidnightToday(), minutes), 'hh:mm a', { locale: enUS });
+    return twelveHourTime(new Date(localMidnightToday().getTime() + minutes * 60_000));
   }
 
   /** "i dag", "i morgen" or the Danish weekday with day and month ("mandag, 28/10 "). */
@@ -163,7 +191,7 @@ export class LogicUtilities {
       case 'tomorrow':
         return 'i morgen';
       default:
-        return format(date, 'EEEE, d/MM ', { locale: da });
+        return `${danishWeekdayDate(date)} `;
     }
   }
 
@@ -172,11 +200,11 @@ export class LogicUtilities {
     if (date == null) return '';
     switch (relativeDay(date)) {
       case 'today':
-        return format(date, 'HH:mm', { locale: enUS });
+        return twentyFourHourTime(date);
       case 'tomorrow':
-        return `i morgen ${format(date, 'HH:mm', { locale: enUS })}`;
+        return `i morgen ${twentyFourHourTime(date)}`;
       default:
-        return format(date, 'EEEE, d/MM H:mm a', { locale: da });
+        return `${danishWeekdayDate(date)} ${date.getHours()}:${twoDigits(date.getMinutes())} ${dayPeriod(date)}`;
     }
   }
 

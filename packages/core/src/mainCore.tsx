@@ -6,6 +6,7 @@ import { buildSettings } from './buildSettings';
 import { mainCoreGlobals } from './mainCoreGlobals';
 import { MyApp } from './myApp';
 import { routes, type RouteTable } from './routes';
+import { holdUntilFirstPaint } from './toolkit/firstPaint';
 import { viewErrors } from './toolkit/viewErrors';
 import { captureError, initErrorTracking } from './platform/errorTracking';
 import { getPlatformName, type PlatformName } from './platform/platformInfo';
@@ -131,6 +132,7 @@ async function start(): Promise<void> {
   await initErrorTracking(buildSettings.sentryDsn, AppConfig.environmentName);
   mainCoreGlobals.defaultLocaleCode = 'da';
   preloadTranslations(mainCoreGlobals.defaultLocaleCode);
+  holdUntilFirstPaint();
   setupLocator();
   setupIsWeb();
   document.documentElement.dataset.kisweb = String(mainCoreGlobals.kisweb);

@@ -1,62 +1,40 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { QRCodeSVG } from 'qrcode.react';
-import { useState } from 'react';
-import { mainCoreGlobals } from '../mainCoreGlobals';
+import { useEffect, useState } from 'react';
 import type { CustomerModel } from '../models/customerModel';
-import { ColorConstants } from '../uiHelpers/colorConstants';
 
-/** The text the shop's scanner reads off the card. */
-export function customerQrText(customer: CustomerModel): string {
-  return `customer-${customer.uid ?? ''}`;
-}
+type ContentModule = typeof import('./customerQrContent');
 
-/** Short date with abbreviated weekday, then hours, minutes and seconds, in the app's language. */
-function cardDate(now: Date): string {
-  const locale = mainCoreGlobals.defaultLocaleCode;
-  const date = new Intl.DateTimeFormat(locale, {
-    weekday: 'short',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).format(now);
-  const time = new Intl.DateTimeFormat(locale, {
-    hour: 'numeric',
-    minute: '2-digit',
-    second: '2-digit',
-  }).format(now);
-  return `${date} ${time}`;
-}
+// The card's QR code and texts are fetched apart from the app's first code, as soon as someone
+// is signed in, so they are in place by the time the card slides in. A failed fetch is tried
+// again on the next sign-in or showing.
+let contentModule: ContentModule | undefined;
+let contentLoad: Promise<ContentModule> | undefined;
 
-const label = { fontWeight: 700, mt: '10px' } as const;
-
-function CustomerQrContent({ customer }: { customer: CustomerModel }) {
-  return (
-    // Drawn upside down: the card is read off a phone turned over towards the counter.
-    <Box
-      sx={{
-        transform: 'rotate(180deg)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        pb: '20px',
-      }}
-    >
-      <QRCodeSVG
-        value={customerQrText(customer)}
-        size={150}
-        level="L"
-        marginSize={0}
-        fgColor={ColorConstants.primaryColor.css}
-        bgColor="transparent"
-        title="Customer QR code"
-        role="img"
-      />
-      <Typography sx={label}>{`Name ${customer.name ?? 'null'}`}</Typography>
-      <Typography sx={label}>{`UID ${customer.uid ?? 'null'}`}</Typography>
-      <Typography sx={label}>{`Date ${cardDate(new Date())}`}</Typography>
-    </Box>
+function loadContent(): Promise<ContentModule> {
+  contentLoad ??= import('./customerQrContent').then(
+    (module) => (contentModule = module),
+    (error: unknown) => {
+      contentLoad = undefined;
+      throw error;
+    },
   );
+  return contentLoad;
+}
+
+function useContentModule(wanted: boolean): ContentModule | undefined {
+  const [module, setModule] = useState(contentModule);
+  useEffect(() => {
+    if (!wanted || module) return undefined;
+    let live = true;
+    loadContent().then(
+      (loaded) => live && setModule(loaded),
+      (error: unknown) => console.log(`The customer QR card could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, module]);
+  return module;
 }
 
 export interface CustomerQrCardProps {
@@ -72,8 +50,11 @@ export interface CustomerQrCardProps {
 export function CustomerQrCard({ show, customer }: CustomerQrCardProps) {
   const [contentKept, setContentKept] = useState(show);
   if (show && !contentKept) setContentKept(true);
+  const module = useContentModule(customer !== null);
   const content =
-    customer !== null && (show || contentKept) ? <CustomerQrContent customer={customer} /> : null;
+    customer !== null && module && (show || contentKept) ? (
+      <module.CustomerQrContent customer={customer} />
+    ) : null;
   return (
     <Box
       role="region"

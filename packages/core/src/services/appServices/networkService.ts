@@ -3,6 +3,7 @@ import { AppConfig } from '../../appConfig';
 import { mainCoreGlobals } from '../../mainCoreGlobals';
 import { capacitorFileSystem, type FileSystemAdapter } from '../../platform/filesystem';
 import { locator } from '../../serviceLocator';
+import { firstPaint } from '../../toolkit/firstPaint';
 import { CachePolicy, type CacheOptions } from './cache/cachePolicy';
 import { FileCacheStore, type CacheStore } from './cache/cacheStore';
 import { SettingsService } from './settingsService';
@@ -119,13 +120,15 @@ export class NetworkService {
   /**
    * Creates the client; with a directory (never in a browser) also the store and the cache in
    * front of it. Named for the cache, as `addCacheStore` is, though it is the one place the
-   * client is made. The client's code is fetched here, so the first screen paints without it.
+   * client is made. The client's code is fetched here, after the first paint, so the first
+   * screen paints without it.
    */
   async setupCacheStore(directory?: string): Promise<void> {
     const store =
       !this.isWeb && directory !== undefined
         ? new FileCacheStore(this.fileSystem, `${directory}/${CACHE_FOLDER}`)
         : null;
+    await firstPaint();
     const { createHttpClient } = await import('./httpClient');
     this.cacheStore = store;
     this.httpClient = createHttpClient({

@@ -94,7 +94,8 @@ describe('customer QR card', () => {
     const { tilt, card } = await showApp();
     tilt(-9.8);
     const expected = render(<QRCodeSVG value="customer-90210" size={150} level="L" marginSize={0} />);
-    expect(qrPath(card())).toBe(qrPath(expected.container));
+    // The card's content is fetched apart from the app's first code.
+    await waitFor(() => expect(qrPath(card())).toBe(qrPath(expected.container)));
     expect(card()).toHaveTextContent('Name Mette Jensen');
     expect(card()).toHaveTextContent('UID 90210');
   });

@@ -1,0 +1,86 @@
+/* global window, document, MutationObserver, requestAnimationFrame */
+// One cold load of the app (a fresh browser context, so nothing is cached), optionally at a
+// slowed-down CPU: when the splash first paints (first contentful paint), which screen follows it
+// and when that is painted, and which scripts and style sheets the browser requested before the
+// splash's first paint (Resource Timing, so dynamic imports at start count too).
+import { phonePage, platformSession } from './support.mjs';
+
+// Runs in the page before the app. The first screen is the first route other than the splash
+// ("/") to show content; it is painted in the frame after the one its content first appears in.
+function instrument() {
+  const marks = { fcp: null, splashAt: null, firstScreen: null, mountedAt: null, painted: null };
+  window.__firstScreen = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const observer = new MutationObserver(() => {
+    if (marks.splashAt === null && document.querySelector('[data-route="/"]'))
+      marks.splashAt = performance.now();
+    for (const route of document.querySelectorAll('[data-route]')) {
+      const name = route.getAttribute('data-route');
+      if (name === '/') continue;
+      if (marks.mountedAt === null) {
+        marks.firstScreen = name;
+        marks.mountedAt = performance.now();
+      }
+      if (route.textContent.trim() === '' && !route.querySelector('img, svg, input')) continue;
+      observer.disconnect();
+      marks.firstScreen = name;
+      requestAnimationFrame(() => requestAnimationFrame(() => (marks.painted = performance.now())));
+      return;
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Loads the app once on the default shop; `signedIn` stores the demo customer's token first.
+ * Answers the times in ms after navigation start and the resources requested before the paint.
+ */
+export async function loadFirstScreen(browser, { api, app, signedIn = false, cpuSlowdown = 1 }) {
+  const session = await platformSession(api, { signIn: signedIn });
+  const { context, page } = await phonePage(browser, app, session);
+  try {
+    if (cpuSlowdown !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await page.addInitScript(instrument);
+    await page.goto(app);
+    // A screen that shows nothing for five seconds after it is mounted is reported as such.
+    await page.waitForFunction(
+      () => {
+        const { painted, mountedAt } = window.__firstScreen;
+        return painted !== null || (mountedAt !== null && performance.now() - mountedAt > 5000);
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    const marks = await page.evaluate(() => ({
+      ...window.__firstScreen,
+      resources: performance.getEntriesByType('resource').map((entry) => ({
+        url: entry.name,
+        type: entry.initiatorType,
+        start: entry.startTime,
+        end: entry.responseEnd,
+      })),
+    }));
+    if (marks.fcp === null) throw new Error('The page reported no first contentful paint');
+    if (marks.splashAt === null || marks.splashAt > marks.fcp) {
+      throw new Error('The first contentful paint was not the splash');
+    }
+    const code = marks.resources.filter(
+      (resource) => resource.start <= marks.fcp && /\.(?:m?js|css)$/.test(new URL(resource.url).pathname),
+    );
+    return {
+      splashPainted: marks.fcp,
+      firstScreen: marks.firstScreen,
+      // null when the screen stayed empty
+      firstScreenPainted: marks.painted,
+      codeBeforePaint: code.map((resource) => resource.url),
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,19 +1,133 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 
-// The harness page (e2e/harness/game.html) shows the real root view with buttons that open
-// the slicing game through the app's own host function.
+// The playwright config puts the fake platform's address here for the workers.
+const api = process.env.FAKE_SHOP_API_URL ?? 'http://127.0.0.1:4321';
 const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4175);
-const harness = `http://127.0.0.1:${harnessPort}/game.html`;
+// The whole app built for client 5114, the shop of the slicing game (e2e/harness/game5114.html).
+const gameShopApp = `http://127.0.0.1:${harnessPort}/game5114.html`;
+// Where the protected store keeps the access token in a browser.
+const STORED_TOKEN = 'capacitor-storage_accessToken';
+const da = JSON.parse(readFileSync('packages/core/i18n/da.json', 'utf8')) as Record<string, string>;
+const gameButton = 'Bored? slice some melons!';
 
-type Rgb = [number, number, number];
-const areaColour: Rgb = [255, 240, 66];
-const bladeColour: Rgb = [235, 84, 152];
+test.use({ timezoneId: 'Europe/Copenhagen', locale: 'da-DK' });
+
+interface Logged {
+  operation: string;
+  status?: number;
+  body?: Record<string, unknown>;
+}
+
+/** One fake-platform session per test, playing Slice Club. */
+async function session(context: BrowserContext) {
+  const key = `game-${randomUUID()}`;
+  await context.addCookies([{ name: 'fakeShopSession', value: key, url: gameShopApp }]);
+  const headers = { 'content-type': 'application/json', 'x-fake-shop-session': key };
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${api}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  await call('PUT', '/__control/scenario', { name: 'game' });
+  return {
+    requests: async (operation: string) =>
+      ((await call('GET', `/__control/requests?operation=${operation}`)).requests as Logged[]) ?? [],
+    /** Signs the demo customer in at Slice Club, as the sign-in screen would, and answers the token. */
+    signIn: async () => {
+      const phone = { phone_number: '12345678', country_code: '0045' };
+      await call('POST', '/api/v3/shop/verification-codes', phone);
+      const answer = await call('POST', '/api/v3/shop/auth-tokens', {
+        ...phone,
+        verification_code: '123456',
+        client: 5114,
+      });
+      return answer.token as string;
+    },
+  };
+}
+
+type Platform = Awaited<ReturnType<typeof session>>;
+
+const routeFrame = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const proceed = (page: Page) => page.getByRole('button', { name: da['Proceed to payment'] });
+const doneHeading = (page: Page) =>
+  page.getByRole('heading', { name: `${da['All done...']} ${da['Pick up']}` });
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
+
+/**
+ * Starts the game shop's app signed in, puts a Twirly Classic into the basket from the product
+ * list, and orders it for pick-up in cash, up to the done step.
+ */
+async function orderToDoneStep(page: Page, platform: Platform) {
+  const token = await platform.signIn();
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
+  // A Monday noon, when the shop is open; the clock runs on until a test pauses it.
+  await page.clock.install({ time: new Date('2026-03-02T12:00:00+01:00') });
+  await page.goto(gameShopApp);
+  await expect(routeFrame(page, '/dashboardAltPage')).toBeAttached({ timeout: 10_000 });
+
+  const favourites = page.getByRole('region', { name: 'Favoritter' });
+  await expect(favourites.getByText('Twirly Classic')).toBeVisible();
+  await favourites.getByRole('button', { name: 'Se hele menuen' }).click();
+  const menu = routeFrame(page, '/home');
+  await menu.getByRole('button', { name: /^Twirly Classic/ }).click();
+  const cartButton = page.getByRole('button', { name: da['Cart'], exact: true });
+  await expect(cartButton).toHaveAccessibleDescription('1');
+  await cartButton.click();
+
+  await expect(page.getByRole('heading', { name: da['Cart'] })).toBeVisible();
+  const line = page.getByRole('list', { name: da['Cart'] }).getByRole('listitem', { name: 'Twirly Classic' });
+  await expect(line).toBeVisible();
+  await proceed(page).click();
+  await expect(page.getByRole('heading', { name: da['Contact information'] })).toBeVisible();
+  await expect(page.getByRole('tab', { name: da['Pick up'] })).toHaveAttribute('aria-selected', 'true');
+  await proceed(page).click();
+  await expect(page.getByRole('heading', { name: da['Payment Summary'] })).toBeVisible();
+  await page.getByRole('tab', { name: 'CASH' }).click();
+  await page.getByRole('button', { name: da['Done'] }).click();
+
+  await expect(doneHeading(page)).toBeVisible();
+  await expect(page.getByText(`${da['At']} Slice Club`)).toBeVisible();
+  const placed = (await platform.requests('createBasket')).filter((request) => request.status === 201);
+  expect(placed).toHaveLength(1);
+  expect(placed[0].body).toMatchObject({
+    client: 5114,
+    order_type: '2',
+    basket_items: [{ product: 5001, quantity: 1 }],
+  });
+  expect(placed[0].body).not.toHaveProperty('payment_id');
+}
+
+/** Makes the game's chance fixed from here on; the game reads it when it opens. */
+async function fixChance(page: Page, value: number) {
+  await page.evaluate((value) => {
+    Math.random = () => value;
+  }, value);
+}
+
+/** Back on the done step with the game gone; the game reported nothing to the platform. */
+async function expectBackOnDoneStep(page: Page, platform: Platform) {
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(doneHeading(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: gameButton })).toBeVisible();
+  await expect(page.getByRole('button', { name: da['Close'] })).toBeVisible();
+  expect(await platform.requests('checkScore')).toEqual([]);
+}
+
+type Rgb = [number, number, number];
+const areaColour: Rgb = [255, 240, 66];
+const bladeColour: Rgb = [235, 84, 152];
 
 /** The colours of the canvas at points of the game area, in logical pixels. */
 function colours(canvas: Locator, points: [number, number][]): Promise<Rgb[]> {
@@ -40,22 +154,21 @@ async function paintedShare(canvas: Locator, x: number, y: number, size: number)
 
 const near = (colour: Rgb, wanted: Rgb) => colour.every((c, i) => Math.abs(c - wanted[i]) <= 6);
 
-test.describe('slicing game', () => {
-  test('paints the game, slices the doughnut on a mouse swipe and closes back to the page', async ({
+test.describe('slicing game from the done step', () => {
+  test('orders for pick-up, plays from the done step, slices a doughnut by a mouse swipe and closes back', async ({
     page,
+    context,
   }) => {
+    test.setTimeout(45_000);
     const errors = watchErrors(page);
-    // No chance: the one doughnut flies with force (5, 0) and no other comes.
-    await page.addInitScript(() => {
-      Math.random = () => 0;
-    });
-    await page.clock.install({ time: new Date('2026-03-02T12:00:00') });
-    await page.goto(harness);
-    await expect(page.getByRole('heading', { name: 'Game harness' })).toBeVisible();
-    // From here the game's timer fires only when the test lets the clock run.
-    await page.clock.pauseAt(new Date('2026-03-02T13:00:00'));
+    const platform = await session(context);
+    await orderToDoneStep(page, platform);
 
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    // No chance: the one doughnut flies with force (5, 0) and no other comes.
+    await fixChance(page, 0);
+    // From here the game's timer fires only when the test lets the clock run.
+    await page.clock.pauseAt(new Date('2026-03-02T13:00:00+01:00'));
+    await page.getByRole('button', { name: gameButton }).click();
     const game = page.getByRole('dialog', { name: 'Slicing game' });
     await expect(game.getByRole('status')).toHaveText('Score: 0 - Lives: 3');
     const canvas = game.getByLabel('Game area');
@@ -79,30 +192,34 @@ test.describe('slicing game', () => {
     expect(await paintedShare(canvas, 0, 200, 120)).toBe(0);
 
     await game.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByText('Games closed: 1')).toBeVisible();
+    await page.clock.resume();
+    await expectBackOnDoneStep(page, platform);
     expect(errors).toEqual([]);
   });
 
-  test('ends after three lost doughnuts, reports the score once and shows the answered high score', async ({
+  test('without a score callback the game ends after three lost doughnuts with the high score unknown', async ({
     page,
+    context,
   }) => {
+    test.setTimeout(45_000);
     const errors = watchErrors(page);
-    // A new doughnut on every tick, none of them sliced.
-    await page.addInitScript(() => {
-      Math.random = () => 0.99;
-    });
-    await page.goto(harness);
-    await page.getByRole('button', { name: 'Play with score report' }).click();
+    const platform = await session(context);
+    await orderToDoneStep(page, platform);
+
+    // A new doughnut on every tick, none of them sliced: the lives run out on the game's own clock.
+    await fixChance(page, 0.99);
+    await page.getByRole('button', { name: gameButton }).click();
     const game = page.getByRole('dialog', { name: 'Slicing game' });
-    await expect(game.getByRole('heading', { name: 'GAME OVER!' })).toBeVisible();
+    await expect(game.getByRole('heading', { name: 'GAME OVER!' })).toBeVisible({ timeout: 10_000 });
     await expect(game.getByText('Your Score is: 0')).toBeVisible();
-    await expect(game.getByText("This week's high score: 250")).toBeVisible();
     await expect(game.getByRole('status')).toHaveText('Score: 0 - Lives: 0');
+    // Nothing is asked, so the high score stays unknown and no overlay comes.
+    await page.clock.runFor(1_000);
+    await expect(game.getByText("This week's high score: ...")).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
     await game.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByText('Games closed: 1')).toBeVisible();
-    await expect(page.getByText('Scores reported: 0')).toBeVisible();
+    await expectBackOnDoneStep(page, platform);
     expect(errors).toEqual([]);
   });
 });

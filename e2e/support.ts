@@ -102,14 +102,15 @@ export async function openFromMenu(page: Page, entry: string, route: string) {
 
 /**
  * Starts the brand app with a stored sign-in and waits for its first screen: the product list at
- * the shop of the `productList` scenario.
+ * the shop of the `productList` scenario. Answers the token.
  */
 export async function startSignedIn(
   page: Page,
   platform: PlatformSession,
   { phone = DEMO_PHONE, opens = '/home' }: { phone?: string; opens?: string } = {},
 ) {
-  await platform.storeSignIn(page, phone);
+  const token = await platform.storeSignIn(page, phone);
   await page.goto('/');
   await expectOnlyRoute(page, opens);
+  return token;
 }

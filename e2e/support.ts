@@ -62,25 +62,37 @@ export async function platformSession(context: BrowserContext, origin: string) {
     /** Signs a customer in and leaves the token where a former sign-in on this browser left it. */
     storeSignIn: async (page: Page, phone = DEMO_PHONE) => {
       const token = await signIn(phone);
-      await page.addInitScript(([name, value]) => localStorage.setItem(name, value), [STORED_TOKEN, token]);
+      await storeToken(page, token);
       return token;
     },
   };
 }
 
+/** Puts a token into the browser's storage before the app starts, as a former sign-in left it. */
+export async function storeToken(page: Page, token: string) {
+  await page.addInitScript(([name, value]) => localStorage.setItem(name, value), [STORED_TOKEN, token]);
+}
+
+/** The token in the browser's storage now, or null. */
+export const storedToken = (page: Page) => page.evaluate((name) => localStorage.getItem(name), STORED_TOKEN);
+
 export type PlatformSession = Awaited<ReturnType<typeof platformSession>>;
 
 /**
- * Playwright's test with `platform`, the test's own fake-platform session, made when asked for,
- * in the scenario the option `shop` names (`test.use({ shop: 'productList' })`).
+ * Playwright's test with `platform`, the test's own fake-platform session in the scenario the
+ * option `shop` names (`test.use({ shop: 'productList' })`). Every test gets one, asked for or
+ * not, so none can fall back on the session that requests without a key share.
  */
 export const test = base.extend<{ shop: string; platform: PlatformSession }>({
   shop: ['default', { option: true }],
-  platform: async ({ context, baseURL, shop }, provide) => {
-    const platform = await platformSession(context, baseURL ?? harness);
-    if (shop !== 'default') await platform.scenario(shop);
-    await provide(platform);
-  },
+  platform: [
+    async ({ context, baseURL, shop }, provide) => {
+      const platform = await platformSession(context, baseURL ?? harness);
+      if (shop !== 'default') await platform.scenario(shop);
+      await provide(platform);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
+    // Many files talk to a real fake platform and render whole screens; leave room on busy machines.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -37,9 +37,11 @@ export function screenRoute(load: () => Promise<ScreenModule>): ReactElement {
 export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.splash, eagerPage(splashScreen)],
   [RoutesConstants.typePicker, screenRoute(() => import('./modules/typePicker'))],
+  [RoutesConstants.tabs, screenRoute(() => import('./modules/mainAppTabs'))],
   [RoutesConstants.login, screenRoute(() => import('./modules/login'))],
   [RoutesConstants.home, screenRoute(() => import('./modules/home'))],
   [RoutesConstants.accessCode, screenRoute(() => import('./modules/accessCode'))],
+  [RoutesConstants.product, screenRoute(() => import('./modules/product'))],
   [RoutesConstants.cart, screenRoute(() => import('./modules/cart'))],
   [RoutesConstants.stores, screenRoute(() => import('./modules/stores'))],
   [RoutesConstants.about, screenRoute(() => import('./modules/about'))],
@@ -48,13 +50,12 @@ export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.account, screenRoute(() => import('./modules/account'))],
   [RoutesConstants.variant, screenRoute(() => import('./modules/variant'))],
   [RoutesConstants.postpone, screenRoute(() => import('./modules/postpone'))],
-  // Stand-in rows until these screens land.
-  [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/dashboard'))],
   [RoutesConstants.tableOrderPage, screenRoute(() => import('./modules/tableOrder'))],
   [RoutesConstants.loyalityPage, screenRoute(() => import('./modules/loyality'))],
   [RoutesConstants.giftDetailsPage, screenRoute(() => import('./modules/giftDetails'))],
   [RoutesConstants.giftBuyPage, screenRoute(() => import('./modules/giftBuy'))],
-  [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/pendingScreen'))],
+  [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/dashboardAlt'))],
 ]);
 
 /**

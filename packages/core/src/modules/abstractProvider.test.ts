@@ -76,8 +76,8 @@ describe('runLoad', () => {
   it('drops the answer of a superseded load and of a disposed holder', async () => {
     class Manual extends AbstractProvider {
       value = '';
-      run(call: Promise<string>) {
-        return this.runLoad(() => call, { apply: (value) => (this.value = value) });
+      run(call: Promise<string>, key?: string) {
+        return this.runLoad(() => call, { apply: (value) => (this.value = value), key });
       }
     }
     const holder = new Manual();
@@ -90,6 +90,14 @@ describe('runLoad', () => {
     expect(await second).toEqual({ status: 'done', value: 'new' });
     expect(await first).toEqual({ status: 'superseded' });
     expect(holder.value).toBe('new');
+
+    // A load of another key neither supersedes nor is superseded.
+    const side = deferred<string>();
+    const sideLoad = holder.run(side.promise, 'side');
+    const main = holder.run(Promise.resolve('main'));
+    expect(await main).toEqual({ status: 'done', value: 'main' });
+    side.resolve('side');
+    expect(await sideLoad).toEqual({ status: 'done', value: 'side' });
 
     const late = deferred<string>();
     const pending = holder.run(late.promise);

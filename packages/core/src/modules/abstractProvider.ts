@@ -25,6 +25,11 @@ export interface LoadOptions<T> {
   isEmpty?: (value: T) => boolean;
   /** Shows the failure's text in a red toast as well. */
   toastError?: boolean;
+  /**
+   * Loads of different keys run side by side (a screen's categories next to its products); a
+   * newer load supersedes only an older one of its own key. One key unless given.
+   */
+  key?: string;
 }
 
 /** The text a failure shows: the server's message for API failures, else the failure's own text. */
@@ -47,7 +52,7 @@ export abstract class AbstractProvider extends ChangeNotifier {
   loadingState: LoadingState | null = null;
   /** The text of the last failed load, for screens that show it. */
   errorMessage: string | null = null;
-  private loadGeneration = 0;
+  private readonly loadGenerations = new Map<string, number>();
   /** The named route whose page made this holder; null for one made elsewhere. */
   private readonly ownRoute: Route | null;
 
@@ -76,16 +81,19 @@ export abstract class AbstractProvider extends ChangeNotifier {
 
   /**
    * The one sequence every load of a screen follows: waiting (and notify), the call, then done,
-   * empty or error with the failure's text, and notify. A newer `runLoad` supersedes an older
-   * one still running, and a disposed holder ignores a late answer: neither changes any field.
+   * empty or error with the failure's text, and notify. A newer `runLoad` of the same key
+   * supersedes an older one still running, and a disposed holder ignores a late answer: neither
+   * changes any field.
    * A call that appends page by page asks `isCurrent()` before each write of its own.
    */
   protected async runLoad<T>(
     call: (isCurrent: () => boolean) => Promise<T>,
     options: LoadOptions<T> = {},
   ): Promise<LoadOutcome<T>> {
-    const generation = ++this.loadGeneration;
-    const current = () => generation === this.loadGeneration && !this.isDisposed;
+    const key = options.key ?? '';
+    const generation = (this.loadGenerations.get(key) ?? 0) + 1;
+    this.loadGenerations.set(key, generation);
+    const current = () => generation === this.loadGenerations.get(key) && !this.isDisposed;
     this.loadingState = LoadingState.waiting;
     if (options.notifyWaiting ?? true) this.notifyListeners();
     try {

@@ -25,7 +25,7 @@ vi.mock('@capgo/inappbrowser', () => ({
   },
 }));
 
-const { foreignAddressPattern, isAllowedAddress, openWebView } = await import('./webView');
+const { ANY_SECURE_ORIGIN, foreignAddressPattern, isAllowedAddress, openWebView } = await import('./webView');
 
 const platform = 'https://shop.example.com';
 const bounds = { x: 0, y: 100, width: 360, height: 400 };
@@ -43,6 +43,18 @@ describe('allowed origins', () => {
   ])('%s is foreign: %s', (address, foreign) => {
     expect(new RegExp(foreignAddressPattern([platform])).test(address)).toBe(foreign);
     expect(isAllowedAddress(address, [platform])).toBe(!foreign);
+  });
+
+  it.each([
+    ['https://acs.bank.example/verify?x=1', false],
+    ['https://shop.example.com/pay', false],
+    ['http://acs.bank.example/verify', true],
+    ['javascript:alert(1)', true],
+    ['file:///etc/passwd', true],
+  ])('with every secure origin allowed, %s is foreign: %s', (address, foreign) => {
+    const allowed = [platform, ANY_SECURE_ORIGIN];
+    expect(new RegExp(foreignAddressPattern(allowed)).test(address)).toBe(foreign);
+    expect(isAllowedAddress(address, allowed)).toBe(!foreign);
   });
 });
 

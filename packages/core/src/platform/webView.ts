@@ -44,10 +44,20 @@ export function originOf(address: string, base?: string): string | null {
   }
 }
 
+/**
+ * In a list of allowed origins: every https origin. A card page may pass through the card
+ * issuer's own pages (card verification) on hosts nobody can list beforehand.
+ */
+export const ANY_SECURE_ORIGIN = 'https:';
+
 /** Whether the address is a page of one of the allowed origins. */
 export function isAllowedAddress(address: string, allowedOrigins: readonly string[]): boolean {
   const origin = originOf(address);
-  return origin !== null && allowedOrigins.includes(origin);
+  if (origin === null) return false;
+  return (
+    allowedOrigins.includes(origin) ||
+    (allowedOrigins.includes(ANY_SECURE_ORIGIN) && origin.startsWith('https://'))
+  );
 }
 
 function escapeRegex(text: string): string {
@@ -59,7 +69,11 @@ function escapeRegex(text: string): string {
  * those page loads before they start.
  */
 export function foreignAddressPattern(allowedOrigins: readonly string[]): string {
-  const own = allowedOrigins.map((origin) => `${escapeRegex(origin)}(?:[/?#]|$)`).join('|');
+  const own = allowedOrigins
+    .map((origin) =>
+      origin === ANY_SECURE_ORIGIN ? 'https://[^/?#]+(?:[/?#]|$)' : `${escapeRegex(origin)}(?:[/?#]|$)`,
+    )
+    .join('|');
   return own === '' ? '^' : `^(?!(?:${own}))`;
 }
 

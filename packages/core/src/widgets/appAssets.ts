@@ -5,6 +5,7 @@ import notFoundPicture from '../../assets/images/notfound.png';
 import logo from '../../assets/logo.png';
 import promotionsPicture from '../../assets/promotions.png';
 import tvPicture from '../../assets/images/tv.png';
+import twirliesGamePicture from '../../assets/twirlies-game.jpg';
 
 /** Addresses of the shared library's own picture assets, as the build serves them. */
 export const AppAssets = {
@@ -22,4 +23,6 @@ export const AppAssets = {
   emptyCart: emptyCartPicture,
   /** "assets/promotions.png" */
   promotions: promotionsPicture,
+  /** "assets/twirlies-game.jpg": the alternative dashboard's game banner. */
+  twirliesGame: twirliesGamePicture,
 } as const;

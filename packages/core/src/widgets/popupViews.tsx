@@ -20,23 +20,25 @@ function TitleRow({ title, onClose }: { title: string; onClose: () => void }) {
   );
 }
 
-/** A bottom panel of a fixed height; a tap on the tinted space above it closes it. */
+/** A bottom panel of a fixed height; a tap on the tinted space above it closes it unless told not to. */
 export function PopupPanel({
   title,
   height,
   onClose,
+  closeOnOutsideTap = true,
   children,
 }: {
   title: string;
   height: number;
   onClose: () => void;
+  closeOnOutsideTap?: boolean;
   children?: ReactNode;
 }) {
   return (
     <Box role="dialog" aria-modal="true" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box
         data-testid="popup-outside"
-        onClick={onClose}
+        onClick={closeOnOutsideTap ? onClose : undefined}
         sx={{ flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.26)' }}
       />
       <Box

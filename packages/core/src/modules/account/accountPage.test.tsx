@@ -89,6 +89,20 @@ describe('account page', () => {
     expect(sent[1].body).toMatchObject({ name: 'Mette Hansen', mail: 'mette@example.dk' });
   });
 
+  it('saves once for a second tap while the first save runs, and stays on the account', async () => {
+    await signedIn();
+    await bed.planFailure('updateMe', { delayMs: 200 });
+    await showAccount();
+    const provider = new AccountProvider();
+
+    await Promise.all([provider.save(), provider.save()]);
+    expect(await bed.requests('updateMe')).toHaveLength(1);
+    expect(await screen.findByRole('status')).toHaveTextContent('Opdateret');
+    // The overlay was closed once: the account page under it is still there.
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Konto' })).toBeInTheDocument();
+  });
+
   it('refuses to open the saved cards without an access token', async () => {
     await signedIn();
     settings().accessToken = null;

@@ -34,13 +34,18 @@ export class AccountProvider extends AbstractProvider {
     if (customer) customer.mail = mail;
   }
 
+  /** True while a save runs: a second tap then sends nothing and closes no overlay. */
+  private saving = false;
+
   /** Sends the customer record, once it has a name of the customer's own. */
   async save(): Promise<void> {
+    if (this.saving) return;
     const customer = this.settingsService.customer;
     if (!customer || !hasOwnName(customer.name)) {
       this.dialogService.showError(this.message('Please enter your name'));
       return;
     }
+    this.saving = true;
     void this.loadingService.showLoading();
     try {
       await this.userService.updateMe(customer);
@@ -49,6 +54,8 @@ export class AccountProvider extends AbstractProvider {
     } catch (error) {
       this.loadingService.hideLoading();
       this.dialogService.showError(failureText(error));
+    } finally {
+      this.saving = false;
     }
   }
 

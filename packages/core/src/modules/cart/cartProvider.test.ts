@@ -13,6 +13,11 @@ import { LoadingService } from '../../services/appServices/loadingService';
 import { SettingsService } from '../../services/appServices/settingsService';
 import { createTestBed, testSmsCode } from '../../testing/testBed';
 import { CartProvider, defaultPickupTime } from './cartProvider';
+import type { GiftModel } from '../../models/giftModel';
+import { GiftsWidget } from './giftsWidget';
+import { RemainingAmountWidget } from './remainingAmountWidget';
+import { YourPayPaymentWidget } from './yourPayPaymentWidget';
+import { isValidElement, type ReactNode } from 'react';
 
 const bed = createTestBed({ server: true });
 
@@ -442,14 +447,6 @@ describe('moving through the steps', () => {
     expect(cart.step).toBe(CartFormStep.done);
   });
 
-  it('stops at the payment step for a card payment without posting', async () => {
-    const cart = await toPaymentSummary();
-    expect(basket().paymentType).toBe(0);
-    await cart.next();
-    expect(cart.step).toBe(CartFormStep.information);
-    expect(await bed.requests('createBasket')).toEqual([]);
-  });
-
   it('saves the typed name, and puts the old one back when the platform refuses it', async () => {
     await signedInWith(['Coleslaw']);
     const cart = new CartProvider();
@@ -472,5 +469,211 @@ describe('moving through the steps', () => {
     cart.selectedNewDate(new Date(2025, 5, 11, 9, 15));
     expect(basket().pickupTime).toBe('2025-06-11T09:15:00.000');
     expect(cart.pickupTime).toEqual(new Date(2025, 5, 11, 9, 15));
+  });
+});
+
+/**
+ * The popups of the payment step, answered by script: the card page pays (or declines, or is
+ * closed) on the fake platform's own payment page, the chooser picks a card by code and the
+ * remaining-amount sheet answers a choice.
+ */
+class ScriptedDialogs extends DialogService {
+  card: 'pay' | 'decline' | 'close' = 'pay';
+  giftCode: string | null = null;
+  rest: number | undefined = 3;
+  offered: string[][] = [];
+  cardAmounts: string[] = [];
+  restShown: number[] = [];
+
+  override async showPopup<T>(view: ReactNode): Promise<T | undefined> {
+    if (!isValidElement(view)) throw new Error('Not a view');
+    if (view.type === YourPayPaymentWidget) {
+      const { paymentUrl } = view.props as { paymentUrl: string };
+      if (this.card === 'close') return undefined;
+      const answer = await fetch(`${paymentUrl}/${this.card === 'pay' ? 'accept' : 'decline'}`, {
+        method: 'POST',
+        redirect: 'manual',
+      });
+      const end = new URL(answer.headers.get('location') ?? '', paymentUrl);
+      return (end.searchParams.get('tid') ?? undefined) as T | undefined;
+    }
+    if (view.type === GiftsWidget) {
+      const { giftCards } = view.props as { giftCards: GiftModel[] };
+      this.offered.push(giftCards.map((card) => card.code ?? ''));
+      return giftCards.find((card) => card.code === this.giftCode) as T | undefined;
+    }
+    throw new Error('An unexpected popup');
+  }
+
+  override async actionSheet<T>(view: ReactNode): Promise<T | undefined> {
+    if (!isValidElement(view) || view.type !== RemainingAmountWidget) throw new Error('An unexpected sheet');
+    this.restShown.push((view.props as { amount: number }).amount);
+    return this.rest as T | undefined;
+  }
+}
+
+describe('payment', () => {
+  let dialogs: ScriptedDialogs;
+  const field = (name: string) => (request: { body?: unknown }) =>
+    (request.body as Record<string, unknown> | undefined)?.[name];
+  const paymentIds = async () => (await bed.requests('createBasket')).map(field('payment_id'));
+  const charges = async () => (await bed.requests('createPaymentLink')).map(field('amount'));
+
+  beforeEach(() => {
+    dialogs = new ScriptedDialogs();
+    bed.replace(DialogService, dialogs);
+  });
+
+  async function atPaymentSummary(items: string[], payment: 'CARD' | 'GIFT' | 'CASH') {
+    await signedInWith(items);
+    const cart = new CartProvider();
+    await cart.next();
+    await cart.next();
+    cart.setPayment(['CARD', 'GIFT', 'CASH'].indexOf(payment));
+    return cart;
+  }
+
+  it.each<[string, Record<string, string[]> | undefined, string, string[] | null]>([
+    ['pick-up', undefined, '2', ['0', '2', '3']],
+    ['delivery', undefined, '1', ['0', '2']],
+    ['dine-in, which the shop has no entry for', undefined, '3', null],
+    ['an order kind of a shop that maps only pick-up', { '2': ['0', '3'] }, '2', ['0', '3']],
+  ])('offers the payment types of %s', async (_case, forOrder, kind, expected) => {
+    await signedInWith(['Coleslaw']);
+    if (forOrder) settings().appSetttings!.paymentTypesForOrder = forOrder;
+    const cart = new CartProvider();
+    basket().orderType = kind;
+    expect(cart.getPaymentTypesForOrder()).toEqual(expected);
+  });
+
+  it('falls back on all of the shop’s payment types, and keeps the type when the kind offers none', async () => {
+    await signedInWith(['Coleslaw']);
+    const cart = new CartProvider();
+    settings().appSetttings!.paymentTypesForOrder = undefined;
+    const uids = settings().appSetttings!.paymentTypes!.data!.map((type) => String(type.uid));
+    expect(cart.getPaymentTypesForOrder()).toEqual(uids);
+
+    settings().appSetttings!.paymentTypesForOrder = { '2': ['3'] };
+    basket().orderType = '3';
+    basket().paymentType = 0;
+    cart.setPayment(0);
+    expect(basket().paymentType).toBe(0);
+  });
+
+  it('selects the first payment type of the new order kind', async () => {
+    await signedInWith(['Coleslaw']);
+    settings().appSetttings!.paymentTypesForOrder = { '1': ['2', '0'], '2': ['3', '0'] };
+    const cart = new CartProvider();
+    expect(basket().paymentType).toBe(3);
+    cart.setTakeawayType(settings().getEnabledTakeawayTypes()!.indexOf(1));
+    expect(basket().paymentType).toBe(2);
+  });
+
+  it('posts a failed order again with its charge, and charges the next basket anew', async () => {
+    const cart = await atPaymentSummary(['Coleslaw'], 'CARD');
+    await bed.planFailure('createBasket', {
+      status: 503,
+      body: { error: { message: 'Kassen svarer ikke' } },
+    });
+    expect(await cart.saveBasket()).toBe(false);
+    expect(toasts()).toEqual(['Kassen svarer ikke']);
+    expect(await cart.saveBasket()).toBe(true);
+    expect(await charges()).toEqual([3000]);
+    const [first] = await bed.requests('createBasket');
+    const [payment] = ((await bed.control('GET', '/state')) as { payments: { tid: string }[] }).payments;
+    expect(first.status).toBe(503);
+    expect(await paymentIds()).toEqual([undefined, payment.tid]);
+
+    // The placed basket opened again: its lines go on in a new basket, without the old charge.
+    const placed = basket();
+    const next = new CartProvider();
+    expect(basket()).not.toBe(placed);
+    expect(basket().paymentId).toBeUndefined();
+    await next.next();
+    await next.next();
+    expect(await next.saveBasket()).toBe(true);
+    expect(await charges()).toEqual([3000, 3000]);
+    const ids = await paymentIds();
+    expect(ids[2]).toEqual(expect.any(String));
+    expect(ids[2]).not.toBe(ids[1]);
+  });
+
+  it('charges again when the total changed after a failed post', async () => {
+    const cart = await atPaymentSummary(['Coleslaw'], 'CARD');
+    await bed.planFailure('createBasket', { status: 503 });
+    expect(await cart.saveBasket()).toBe(false);
+    cart.changeQuantity(basket().basketItems![0], 2);
+    expect(await cart.saveBasket()).toBe(true);
+    expect(await charges()).toEqual([3000, 5500]);
+    expect((await bed.requests('createBasket'))[1].status).toBe(201);
+  });
+
+  it('offers only usable gift cards and pays the rest in cash without the id of an earlier charge', async () => {
+    const cart = await atPaymentSummary(['Søde kartoffelfritter', 'Søde kartoffelfritter'], 'GIFT');
+    dialogs.giftCode = 'QB-GAVE-0050';
+    dialogs.rest = 0;
+    await bed.planFailure('createBasket', { status: 503 });
+    expect(await cart.saveBasket()).toBe(false);
+    expect(dialogs.offered).toEqual([['QB-GAVE-0300', 'QB-GAVE-0050']]);
+    expect(await charges()).toEqual([4500]);
+
+    dialogs.rest = 3;
+    expect(await cart.saveBasket()).toBe(true);
+    expect(dialogs.restShown).toEqual([4500, 4500]);
+    const [, placed] = await bed.requests('createBasket');
+    expect(placed.status).toBe(201);
+    expect(placed.body).toMatchObject({ gift_card_code: 'QB-GAVE-0050', gift_card_amount: 5000 });
+    expect(placed.body).not.toHaveProperty('payment_id');
+  });
+
+  it.each<[string, () => Promise<unknown>, string[], number | undefined]>([
+    [
+      'a declined card',
+      async () => (dialogs.card = 'decline'),
+      ['Exception: Card payment failed, try agin.'],
+      0,
+    ],
+    [
+      'a closed card page',
+      async () => (dialogs.card = 'close'),
+      ['Exception: Card payment failed, try agin.'],
+      0,
+    ],
+    [
+      'a payment page the platform cannot make',
+      () =>
+        bed.planFailure('createPaymentLink', {
+          status: 422,
+          body: { error: { message: 'Ingen kortaftale' } },
+        }),
+      ['Ingen kortaftale'],
+      0,
+    ],
+    ['a gift-card chooser closed without a card', async () => (dialogs.giftCode = null), [], undefined],
+    [
+      'a remaining-amount sheet closed without a choice',
+      async () => (dialogs.rest = undefined),
+      [],
+      undefined,
+    ],
+  ])('posts nothing after %s', async (_case, arrange, shown, cardType) => {
+    const cart = await atPaymentSummary(
+      ['Søde kartoffelfritter', 'Søde kartoffelfritter'],
+      cardType === 0 ? 'CARD' : 'GIFT',
+    );
+    dialogs.giftCode = 'QB-GAVE-0050';
+    await arrange();
+    expect(await cart.saveBasket()).toBe(false);
+    expect(toasts()).toEqual(shown);
+    expect(loading.open).toBe(0);
+    expect(await bed.requests('createBasket')).toEqual([]);
+  });
+
+  it('does nothing for a second call while the first pays and posts', async () => {
+    const cart = await atPaymentSummary(['Coleslaw'], 'CARD');
+    const [first, second] = await Promise.all([cart.saveBasket(), cart.saveBasket()]);
+    expect([first, second]).toEqual([true, false]);
+    expect(await charges()).toEqual([3000]);
+    expect(await bed.requests('createBasket')).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { addMinutes, format, getISODay, isValid, parseISO } from 'date-fns';
+import { createElement } from 'react';
 import { CartFormStep } from '../../appEnums';
 import { AppConstants } from '../../appConstants';
 import { LogicUtilities } from '../../logicUtilities';
@@ -6,6 +7,7 @@ import { mainCoreGlobals } from '../../mainCoreGlobals';
 import type { AddressModel } from '../../models/addressModel';
 import type { BasketItemModel } from '../../models/basketItemModel';
 import type { BasketModel } from '../../models/basketModel';
+import type { GiftModel } from '../../models/giftModel';
 import { isJsonObject, parseWholeNumber, textOf } from '../../models/jsonReaders';
 import { codeScanner } from '../../platform/barcodeScanner';
 import { RoutesConstants } from '../../routesConstants';
@@ -14,6 +16,10 @@ import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { getMinutes, slotDate } from '../../widgets/dateTimePicker';
 import { AbstractProvider, failureText } from '../abstractProvider';
+import { CARD_PAYMENT, GIFT_CARD_PAYMENT, giftCardSplit, offeredGiftCards } from './cartPayment';
+import { GiftsWidget } from './giftsWidget';
+import { RemainingAmountWidget } from './remainingAmountWidget';
+import { YourPayPaymentWidget } from './yourPayPaymentWidget';
 
 const DELIVERY = '1';
 const DINE_IN = '3';
@@ -22,6 +28,13 @@ const INVALID_PROMO = 'Invalid promo code';
 
 /** Baskets already posted to the platform: none of them is ever posted a second time. */
 const placedBaskets = new WeakSet<BasketModel>();
+
+/**
+ * The card charge of a basket that no placed order has used yet, with its amount: a retry after a
+ * failed posting posts it again instead of charging the customer a second time. A new basket has
+ * none.
+ */
+const keptCharges = new WeakMap<BasketModel, { paymentId: string; amount: number }>();
 
 /**
  * The first pick-up time offered: `now` plus the shop's preparation time, then rounded up to the
@@ -65,6 +78,8 @@ export class CartProvider extends AbstractProvider {
   promo: string | null = null;
   /** True while `next` runs, so a second tap cannot start the same step again. */
   private stepRunning = false;
+  /** True while `saveBasket` pays and posts. */
+  private saving = false;
 
   constructor() {
     const basketService = locator.get(BasketService);
@@ -443,12 +458,65 @@ export class CartProvider extends AbstractProvider {
   }
 
   /**
+   * Runs a card payment for `amount` on the gateway's page: the payment id, or none when the page
+   * could not be made or was closed before it reached its end (the failure is shown).
+   */
+  async showCardForm(amount: number): Promise<string | null> {
+    try {
+      void this.loadingService.showLoading();
+      let paymentUrl: string;
+      try {
+        paymentUrl = await this.userService.createPaymentLink(amount);
+      } finally {
+        this.loadingService.hideLoading();
+      }
+      // A stray tap beside the page must not throw away a charge that is going through.
+      const paymentId = await this.dialogService.showPopup<string>(
+        createElement(YourPayPaymentWidget, { paymentUrl }),
+        this.message('Pay'),
+        { closeOnOutsideTap: false },
+      );
+      if (paymentId === undefined) {
+        throw new Error(`Exception: ${this.message('Card payment failed, try agin.')}`);
+      }
+      return paymentId;
+    } catch (error) {
+      this.dialogService.showError(failureText(error));
+      return null;
+    }
+  }
+
+  /** The gift-card chooser: the chosen card, or none when it closed without one. */
+  async showGiftCard(giftCards: GiftModel[]): Promise<GiftModel | null> {
+    try {
+      const card = await this.dialogService.showPopup<GiftModel>(
+        createElement(GiftsWidget, { giftCards }),
+        this.message('Choose Gift Card'),
+      );
+      return card ?? null;
+    } catch {
+      this.dialogService.showError(this.message('Can not fetch saved cards'));
+      return null;
+    }
+  }
+
+  /**
    * Checks the order, takes its payment and posts it, once: a basket that was posted already is
-   * not sent again. True when the order is placed.
+   * not sent again, and a tap while it runs does nothing. True when the order is placed.
    */
   async saveBasket(): Promise<boolean> {
     const basket = this.basket;
     if (placedBaskets.has(basket)) return true;
+    if (this.saving) return false;
+    this.saving = true;
+    try {
+      return await this.payAndPost(basket);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async payAndPost(basket: BasketModel): Promise<boolean> {
     if (!this.validate()) return false;
     try {
       if (!(await this.takePayment(basket))) return false;
@@ -461,6 +529,7 @@ export class CartProvider extends AbstractProvider {
         this.loadingService.hideLoading();
       }
       placedBaskets.add(basket);
+      keptCharges.delete(basket);
       return true;
     } catch (error) {
       this.dialogService.showError(failureText(error));
@@ -470,17 +539,51 @@ export class CartProvider extends AbstractProvider {
 
   /**
    * The online payment step, between the checks and the posting: true when the order may be
-   * posted. Card (0) and gift card (2) payments are taken here; every other type is paid at the
-   * shop and needs no step. The card and gift-card steps are not built yet, so such an order
-   * stays on the payment summary.
+   * posted. Card (0) and gift card (2) are paid here; every other type is paid at the shop. Each
+   * attempt decides afresh whether the order carries a card payment, so a rest chosen in cash
+   * never goes out with the id of an earlier charge.
    */
   protected async takePayment(basket: BasketModel): Promise<boolean> {
-    switch (basket.paymentType) {
-      case 0:
-      case 2:
-        return false;
-      default:
-        return true;
+    basket.paymentId = undefined;
+    const total = basket.getBasketTotal();
+    if (basket.paymentType === CARD_PAYMENT) return this.payByCard(basket, total);
+    if (basket.paymentType !== GIFT_CARD_PAYMENT) return true;
+
+    void this.loadingService.showLoading();
+    let page;
+    try {
+      page = await this.userService.getGiftCards();
+    } finally {
+      this.loadingService.hideLoading();
     }
+    const card = await this.showGiftCard(offeredGiftCards(page.data ?? []));
+    if (card === null) return false;
+    const { giftCardAmount, rest } = giftCardSplit(total, card.currentAmount ?? 0);
+    basket.giftCardAmount = giftCardAmount;
+    if (rest > 0) {
+      const choice = await this.dialogService.actionSheet<number>(
+        createElement(RemainingAmountWidget, { amount: rest }),
+      );
+      if (choice === undefined) return false;
+      if (choice === CARD_PAYMENT && !(await this.payByCard(basket, rest))) return false;
+    }
+    basket.giftCardCode = card.code;
+    return true;
+  }
+
+  /**
+   * Pays `amount` by card and puts the payment id on the basket. A charge of this basket that no
+   * placed order has used yet, for the same amount, is used again instead of charging twice.
+   */
+  private async payByCard(basket: BasketModel, amount: number): Promise<boolean> {
+    const kept = keptCharges.get(basket);
+    let paymentId: string | null = kept !== undefined && kept.amount === amount ? kept.paymentId : null;
+    if (paymentId === null) {
+      paymentId = await this.showCardForm(amount);
+      if (paymentId === null) return false;
+      keptCharges.set(basket, { paymentId, amount });
+    }
+    basket.paymentId = paymentId;
+    return true;
   }
 }

@@ -1,13 +1,13 @@
 import type { CounterItemModel } from '../../models/counterItemModel';
 import { TagCollectionModel } from '../../models/tagCollectionModel';
 import { TagModel } from '../../models/tagModel';
-import { mainCoreGlobals } from '../../mainCoreGlobals';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { AbstractProvider } from '../abstractProvider';
-import { openCartPopup, openVariantPopup } from './homePopups';
+import { openProductConfiguration, passSignInGate } from './catalogueTap';
+import { openCartPopup } from './homePopups';
 
 /** The name (and the only field) of the category that matches every item. */
 export function allCategory(name: string): TagModel {
@@ -121,11 +121,7 @@ export class HomeProvider extends AbstractProvider {
   async onProductSelected(item: CounterItemModel): Promise<void> {
     if (!this.signedIn()) return;
     if (this.settingsService.appSetttings?.openProductsFullPage || item.hasAttachment) {
-      if (mainCoreGlobals.kshouldSplit) {
-        await openVariantPopup(this.dialogService, item, this.message('Choose variant'));
-      } else {
-        await this.navService.navigateTo(RoutesConstants.variant, { argument: { product: item } });
-      }
+      await openProductConfiguration(this, item, this.message);
       if (!this.isDisposed) this.notifyListeners();
       return;
     }
@@ -148,9 +144,6 @@ export class HomeProvider extends AbstractProvider {
 
   /** Adding and the cart need a sign-in: without one a red toast and the sign-in screen. */
   private signedIn(): boolean {
-    if (this.settingsService.accessToken !== null) return true;
-    this.dialogService.showError(this.message('You must be logged in first'));
-    void this.navService.navigateTo(RoutesConstants.login);
-    return false;
+    return passSignInGate(this, this.message);
   }
 }

@@ -67,6 +67,18 @@ describe('verify', () => {
     expect(locator.get(SettingsService).customer?.phone).toBe('70123456');
   });
 
+  it('sends one request for a second tap while the first runs, and leaves the login in place', async () => {
+    await bed.planFailure('verificationCode', { delayMs: 200 });
+    const provider = new LoginProvider();
+    provider.phoneChanged('12345678');
+    await Promise.all([provider.verify(), provider.verify()]);
+
+    expect(await bed.requests('verificationCode')).toHaveLength(1);
+    // A second closing of the overlay would have popped the screen under it.
+    await waitFor(() => expect(routeNames()).toEqual([RoutesConstants.about, RoutesConstants.accessCode]));
+    expect(toasts()).toEqual([]);
+  });
+
   it("shows the platform's refusal in a red toast and stays", async () => {
     await bed.planFailure('verificationCode', {
       status: 422,

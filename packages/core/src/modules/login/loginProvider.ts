@@ -40,8 +40,21 @@ export class LoginProvider extends AbstractProvider {
     this.countryCode = country.dialCode ? country.dialCode.replace('+', '00') : null;
   };
 
+  /** True while a code request runs: a second tap then sends nothing and closes no overlay. */
+  private sending = false;
+
   /** Asks for the SMS code; the code screen is opened with the dialling code it was sent with. */
   async verify(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.sendCode();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendCode(): Promise<void> {
     const phone = this.phoneNumber ?? '';
     const countryCode = this.countryCode;
     const customer = new CustomerModel();

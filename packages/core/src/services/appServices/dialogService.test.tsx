@@ -112,6 +112,16 @@ describe('showPopup', () => {
     expect(byView).toEqual({ value: 'large', closed: true });
     expect(routeCount()).toBe(1);
   });
+
+  it('stays open on a tap above the panel when told to, and still closes by its button', async () => {
+    showApp();
+    const user = userEvent.setup();
+    const popup = open(() => dialogs.showPopup(<p>body</p>, 'Pay', { closeOnOutsideTap: false }));
+    await user.click(screen.getByTestId('popup-outside'));
+    expect(popup.closed).toBe(false);
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    expect(popup).toEqual({ value: undefined, closed: true });
+  });
 });
 
 describe('title rows', () => {

@@ -25,11 +25,15 @@ export class DialogService {
     this.toasts.show(message, 'success', options.seconds ?? 4);
   }
 
-  /** A bottom panel, by default the screen height less 150 high, with a title row unless the title is empty. */
+  /**
+   * A bottom panel, by default the screen height less 150 high, with a title row unless the title
+   * is empty. A tap on the space above it closes it, unless `closeOnOutsideTap` is false: then only
+   * its close button or its content does.
+   */
   async showPopup<T = unknown>(
     view: ReactNode,
     title: string,
-    options: { height?: number } = {},
+    options: { height?: number; closeOnOutsideTap?: boolean } = {},
   ): Promise<T | undefined> {
     const context = this.navService.context;
     if (context === null) throw new Error('A context must be passed for showPopup in dialog service.');
@@ -38,7 +42,16 @@ export class DialogService {
       barrierColor: popupBarrier,
       transition: popupSlide,
       builder: (routeContext) =>
-        createElement(PopupPanel, { title, height, onClose: () => routeContext.navigator?.pop() }, view),
+        createElement(
+          PopupPanel,
+          {
+            title,
+            height,
+            onClose: () => routeContext.navigator?.pop(),
+            closeOnOutsideTap: options.closeOnOutsideTap ?? true,
+          },
+          view,
+        ),
     });
   }
 

@@ -1,0 +1,218 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+// The playwright config puts the fake platform's address here for the workers.
+const api = process.env.FAKE_SHOP_API_URL ?? 'http://127.0.0.1:4321';
+// Where the protected store keeps the access token in a browser.
+const STORED_TOKEN = 'capacitor-storage_accessToken';
+
+interface Logged {
+  operation: string;
+  query: Record<string, string>;
+}
+
+/** One fake-platform session per test, so tests running side by side do not share state. */
+async function session(context: BrowserContext, baseURL: string) {
+  const key = `dashboard-${randomUUID()}`;
+  await context.addCookies([{ name: 'fakeShopSession', value: key, url: baseURL }]);
+  const headers = { 'content-type': 'application/json', 'x-fake-shop-session': key };
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${api}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  return {
+    /** Merges `settings` into the shop's app settings for this session. */
+    settings: (settings: Record<string, unknown>) =>
+      call('PUT', '/__control/patches', { settings: { settings } }),
+    requests: async (operation: string) =>
+      ((await call('GET', `/__control/requests?operation=${operation}`)).requests as Logged[]) ?? [],
+    /** Signs the demo customer in as the sign-in screen would, and answers the token. */
+    signIn: async () => {
+      const phone = { phone_number: '12345678', country_code: '0045' };
+      await call('POST', '/api/v3/shop/verification-codes', phone);
+      const answer = await call('POST', '/api/v3/shop/auth-tokens', {
+        ...phone,
+        verification_code: '123456',
+        client: 5145,
+      });
+      return answer.token as string;
+    },
+  };
+}
+
+const routeFrame = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** Opens the app with the demo customer's stored sign-in and waits for the dashboard's categories. */
+async function openSignedIn(page: Page, platform: Awaited<ReturnType<typeof session>>) {
+  const token = await platform.signIn();
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
+  await page.goto('/');
+  await expect(routeFrame(page, '/dashboardPage')).toBeAttached({ timeout: 10_000 });
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Burgere' })).toBeVisible();
+}
+
+const recommended = (page: Page) => page.getByRole('region', { name: 'Anbefalet' }).getByRole('button');
+
+// A 1×1 picture the test answers for the video service's thumbnail.
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+// Stands in for the video service's player script: records what the app asks of the player.
+const playerScript = `
+  window.playerLog = [];
+  window.YT = { PlayerState: {}, Player: function (element, options) {
+    var frame = document.createElement('iframe');
+    (typeof element === 'string' ? document.getElementById(element) : element).replaceWith(frame);
+    window.playerLog.push({ videoId: options.videoId, playerVars: options.playerVars });
+    var player = this;
+    player.mute = function () { window.playerLog.push('mute'); };
+    player.playVideo = function () { window.playerLog.push('play'); };
+    player.destroy = function () { window.playerLog.push('destroy'); };
+    player.getIframe = function () { return frame; };
+    setTimeout(function () { options.events.onReady({ target: player }); }, 0);
+  } };
+  window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();
+`;
+
+test.describe('classic dashboard', () => {
+  test('is the first screen: slider dots, categories, and the recommended row in load order', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const platform = await session(context, baseURL!);
+    await openSignedIn(page, platform);
+
+    // The shop recommends 1001, 1015, 1019 and 1006; the row follows the products' order.
+    await expect(recommended(page)).toHaveText([
+      /Classic Burger/,
+      /Caesarsalat/,
+      /Caffe latte/,
+      /Chokoladekage/,
+    ]);
+    const pages = (await platform.requests('getProductsFromFilter')).map((sent) => sent.query.page);
+    expect(pages).toEqual(['1', '2', '3']);
+
+    // The cover and two slides; no dot is white until the slider first moves on by itself.
+    const dots = page.getByTestId('slider-dot');
+    await expect(dots).toHaveCount(3);
+    await expect(dots.and(page.locator('[data-active="true"]'))).toHaveCount(0);
+    await expect(dots.nth(1)).toHaveAttribute('data-active', 'true', { timeout: 7_000 });
+    await expect(dots.and(page.locator('[data-active="true"]'))).toHaveCount(1);
+
+    // Held down, the slider stays where it is; let go, it moves on again.
+    const dot = await dots.first().boundingBox();
+    await page.mouse.move(dot!.x, dot!.y - 40);
+    await page.mouse.down();
+    await page.waitForTimeout(5_000);
+    await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
+    await page.mouse.up();
+    await expect(dots.nth(2)).toHaveAttribute('data-active', 'true', { timeout: 12_000 });
+  });
+
+  test('a category replaces the dashboard by the product list on that category', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const platform = await session(context, baseURL!);
+    await openSignedIn(page, platform);
+
+    await page.getByRole('button', { name: 'Salater' }).click();
+    await expect(routeFrame(page, '/home')).toBeAttached();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.getByRole('tab', { name: 'Salater', selected: true })).toBeVisible();
+  });
+
+  test('a recommended item without choices goes into the basket and the cart badge counts it', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const platform = await session(context, baseURL!);
+    await openSignedIn(page, platform);
+
+    const cart = page.getByRole('button', { name: 'Kurv' });
+    await expect(cart).toHaveAccessibleDescription('');
+    await recommended(page).filter({ hasText: 'Chokoladekage' }).click();
+    await expect(cart).toHaveAccessibleDescription('1');
+    await recommended(page).filter({ hasText: 'Chokoladekage' }).click();
+    await expect(cart).toHaveAccessibleDescription('2');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+
+  test('the promo teaser opens the player, fetched only then, which plays the video muted', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const platform = await session(context, baseURL!);
+    await platform.settings({ home_promo_video: 'dQw4w9WgXcQ' });
+    const thumbnails: string[] = [];
+    await page.route('https://img.youtube.com/**', (route) => {
+      thumbnails.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ contentType: 'image/png', body: onePixelPng });
+    });
+    await page.route('**/www.youtube.com/iframe_api', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: playerScript }),
+    );
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await openSignedIn(page, platform);
+
+    const teaser = page.getByRole('button', { name: 'Se vores video!' });
+    await teaser.scrollIntoViewIfNeeded();
+    await expect(teaser.locator('img')).toBeVisible();
+    expect(thumbnails).toEqual(['/vi/dQw4w9WgXcQ/hqdefault.jpg']);
+    const before = scripts.length;
+
+    await teaser.click();
+    await expect(page.locator('iframe')).toBeAttached();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { playerLog: unknown[] }).playerLog))
+      .toEqual([
+        {
+          videoId: 'dQw4w9WgXcQ',
+          playerVars: { autoplay: 1, cc_load_policy: 1, cc_lang_pref: 'en', start: 0 },
+        },
+        'mute',
+        'play',
+      ]);
+    // The player's own code came with the tap, not with the dashboard.
+    expect(scripts.slice(before).some((url) => url.startsWith(baseURL!))).toBe(true);
+
+    await page.getByRole('button', { name: 'Luk' }).click();
+    await expect(teaser).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+
+  test("shows the app's own fallback when the video service cannot be reached", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const platform = await session(context, baseURL!);
+    await platform.settings({ home_promo_video: 'dQw4w9WgXcQ' });
+    await page.route('https://img.youtube.com/**', (route) => route.abort());
+    await page.route('**/www.youtube.com/iframe_api', (route) => route.abort());
+    await openSignedIn(page, platform);
+
+    const teaser = page.getByRole('button', { name: 'Se vores video!' });
+    await teaser.scrollIntoViewIfNeeded();
+    await expect(teaser.locator('img')).toHaveCount(0);
+    await teaser.click();
+    await expect(page.getByRole('heading', { name: 'Ooops! seems like there is an error' })).toBeVisible();
+    await page.getByRole('button', { name: 'Luk' }).click();
+    await expect(teaser).toBeVisible();
+  });
+});

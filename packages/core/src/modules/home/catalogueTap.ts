@@ -1,0 +1,35 @@
+import { mainCoreGlobals } from '../../mainCoreGlobals';
+import type { CounterItemModel } from '../../models/counterItemModel';
+import { RoutesConstants } from '../../routesConstants';
+import type { AbstractProvider } from '../abstractProvider';
+import { openVariantPopup } from './homePopups';
+
+/** What the catalogue's tap rules need of a screen's holder. */
+type CatalogueHolder = Pick<AbstractProvider, 'settingsService' | 'dialogService' | 'navService'>;
+
+/**
+ * The catalogue's sign-in gate: adding to the basket and opening the cart need a sign-in. Without
+ * one, a red toast and the sign-in screen (not waited for); answers whether the action may go on.
+ */
+export function passSignInGate(holder: CatalogueHolder, message: (key: string) => string): boolean {
+  if (holder.settingsService.accessToken !== null) return true;
+  holder.dialogService.showError(message('You must be logged in first'));
+  void holder.navService.navigateTo(RoutesConstants.login);
+  return false;
+}
+
+/**
+ * Opens the item's configuration, "/variant" on a phone or the "Choose variant" popup in the wide
+ * layout, and settles when it has closed.
+ */
+export async function openProductConfiguration(
+  holder: CatalogueHolder,
+  item: CounterItemModel,
+  message: (key: string) => string,
+): Promise<void> {
+  if (mainCoreGlobals.kshouldSplit) {
+    await openVariantPopup(holder.dialogService, item, message('Choose variant'));
+  } else {
+    await holder.navService.navigateTo(RoutesConstants.variant, { argument: { product: item } });
+  }
+}

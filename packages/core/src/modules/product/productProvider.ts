@@ -1,0 +1,4 @@
+import { AbstractProvider } from '../abstractProvider';
+
+/** The demonstration product page's holder; the page has no state of its own. */
+export class ProductProvider extends AbstractProvider {}

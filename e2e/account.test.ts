@@ -1,57 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { randomUUID } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectOnlyRoute,
+  openFromMenu,
+  routeFrame,
+  startSignedIn,
+  test,
+  type PlatformSession,
+} from './support';
 
-// The harness page (e2e/harness/account.html) runs the whole app as the brand starts it; only the
-// first screens after the start flow are stand-ins with the side menu, the road to these screens.
-const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4175);
-const harness = `http://127.0.0.1:${harnessPort}`;
-const api = process.env.FAKE_SHOP_API_URL ?? `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4321}`;
-// Where the protected store keeps the access token in a browser.
-const STORED_TOKEN = 'capacitor-storage_accessToken';
-
-interface Logged {
-  operation: string;
-  status?: number;
-  query: Record<string, unknown>;
-  token: string;
-  body?: Record<string, unknown>;
-}
-
-/** A fake-platform session of the test's own, the demo customer signed in, the token stored. */
-async function signedInSession(page: Page, options: { signIn?: boolean } = {}) {
-  const key = `account-${randomUUID()}`;
-  await page.context().addCookies([{ name: 'fakeShopSession', value: key, url: harness }]);
-  const headers = { 'content-type': 'application/json', 'x-fake-shop-session': key };
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${api}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
-  let token = '';
-  if (options.signIn ?? true) {
-    const phone = { phone_number: '12345678', country_code: '0045' };
-    await call('POST', '/api/v3/shop/verification-codes', phone);
-    const answer = await call('POST', '/api/v3/shop/auth-tokens', {
-      ...phone,
-      verification_code: '123456',
-      client: 5145,
-    });
-    token = answer.token as string;
-    await page.addInitScript(([name, value]) => localStorage.setItem(name, value), [STORED_TOKEN, token]);
-  }
-  return {
-    token,
-    patch: (patches: Record<string, unknown>) => call('PUT', '/__control/patches', patches),
-    requests: async (operation?: string) => {
-      const query = operation ? `?operation=${operation}` : '';
-      return ((await call('GET', `/__control/requests${query}`)).requests as Logged[]) ?? [];
-    },
-  };
-}
+// The account and about screens on the brand build, opened from the product list's side menu.
+test.use({ shop: 'productList' });
 
 /** Every console line and page error of the run. */
 function watchConsole(page: Page): string[] {
@@ -61,20 +20,25 @@ function watchConsole(page: Page): string[] {
   return lines;
 }
 
-/** Starts the app and opens a screen from the side menu of the first screen. */
-async function openFromMenu(page: Page, first: string, entry: string, route: string) {
-  await page.goto(`${harness}/account.html`);
-  await expect(page.locator(`[data-route="${first}"]`)).toBeAttached({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: entry }).click();
-  await expect(page.locator(`[data-route="${route}"]`)).toBeAttached();
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+/** A stored sign-in of the demo customer, then the side menu's entry; answers the token. */
+async function openSignedIn(page: Page, platform: PlatformSession, entry: string, route: string) {
+  const token = await startSignedIn(page, platform);
+  await openFromMenu(page, entry, route);
+  return token;
+}
+
+/** Signed out: past the sign-in to the product list, then the side menu's entry. */
+async function openSignedOut(page: Page, entry: string, route: string) {
+  await page.goto('/');
+  await expectOnlyRoute(page, '/login');
+  await routeFrame(page, '/login').getByRole('button', { name: 'Se menu >' }).click();
+  await expectOnlyRoute(page, '/home');
+  await openFromMenu(page, entry, route);
 }
 
 test.describe('account', () => {
-  test('edits and saves the name and e-mail', async ({ page }) => {
-    const platform = await signedInSession(page);
-    await openFromMenu(page, '/dashboardPage', 'Konto', '/account');
+  test('edits and saves the name and e-mail', async ({ page, platform }) => {
+    await openSignedIn(page, platform, 'Konto', '/account');
 
     const name = page.getByRole('textbox', { name: 'Dit navn' });
     await expect(name).toHaveValue('Mette Hansen');
@@ -98,10 +62,10 @@ test.describe('account', () => {
 
   test('opens the saved cards on the platform, leaving no token in logs and no history behind', async ({
     page,
+    platform,
   }) => {
     const lines = watchConsole(page);
-    const platform = await signedInSession(page);
-    await openFromMenu(page, '/dashboardPage', 'Konto', '/account');
+    const token = await openSignedIn(page, platform, 'Konto', '/account');
 
     await page.getByRole('button', { name: 'Administrer gemte betalingskort' }).click();
     const popup = page.getByRole('dialog');
@@ -125,13 +89,12 @@ test.describe('account', () => {
     const pages = await platform.requests('manageCards');
     expect(pages[0]).toMatchObject({ status: 200, query: { token: 'present' }, token: 'present' });
     expect(await platform.requests('removeCard')).toHaveLength(1);
-    expect(JSON.stringify(await platform.requests())).not.toContain(platform.token);
-    expect(lines.filter((line) => line.includes(platform.token))).toEqual([]);
+    expect(JSON.stringify(await platform.requests())).not.toContain(token);
+    expect(lines.filter((line) => line.includes(token))).toEqual([]);
   });
 
-  test('opens the privacy terms in a new tab', async ({ page }) => {
-    await signedInSession(page);
-    await openFromMenu(page, '/dashboardPage', 'Konto', '/account');
+  test('opens the privacy terms in a new tab', async ({ page, platform }) => {
+    await openSignedIn(page, platform, 'Konto', '/account');
 
     const [tab] = await Promise.all([
       page.context().waitForEvent('page'),
@@ -145,9 +108,8 @@ test.describe('account', () => {
 });
 
 test.describe('about', () => {
-  test("shows the shop's text and opening hours, with the call button", async ({ page }) => {
-    await signedInSession(page);
-    await openFromMenu(page, '/dashboardPage', 'Om os', '/about');
+  test("shows the shop's text and opening hours, with the call button", async ({ page, platform }) => {
+    await openSignedIn(page, platform, 'Om os', '/about');
 
     await expect(page.getByText('Quill Bistro laver burgere, salater og kaffe')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Åbningstider' })).toBeVisible();
@@ -160,10 +122,10 @@ test.describe('about', () => {
   for (const phone of [null, '']) {
     test(`has no call button for the phone ${JSON.stringify(phone)}, also when signed out`, async ({
       page,
+      platform,
     }) => {
-      const platform = await signedInSession(page, { signIn: false });
       await platform.patch({ client: { phone } });
-      await openFromMenu(page, '/login', 'Om os', '/about');
+      await openSignedOut(page, 'Om os', '/about');
 
       await expect(page.getByRole('heading', { name: 'Åbningstider' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Ring' })).toHaveCount(0);
@@ -173,11 +135,10 @@ test.describe('about', () => {
   test.describe('in a browser without a dialler', () => {
     test.use({ hasTouch: false, isMobile: false });
 
-    test('the call button gives a red toast', async ({ page }) => {
+    test('the call button gives a red toast', async ({ page, platform }) => {
       const lines = watchConsole(page);
-      const platform = await signedInSession(page);
       await platform.patch({ client: { phone: '+45 33 22 11 00 (reception)' } });
-      await openFromMenu(page, '/dashboardPage', 'Om os', '/about');
+      await openSignedIn(page, platform, 'Om os', '/about');
 
       await page.getByRole('button', { name: 'Ring' }).click();
       await expect(page.getByRole('alert')).toHaveText('Nothing here opens tel addresses');

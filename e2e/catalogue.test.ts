@@ -1,50 +1,9 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { randomUUID } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { expect, routeFrame, test } from './support';
 
-// The playwright config puts the fake platform's address here for the workers.
-const api = process.env.FAKE_SHOP_API_URL ?? 'http://127.0.0.1:4321';
-// Where the protected store keeps the access token in a browser.
-const STORED_TOKEN = 'capacitor-storage_accessToken';
-
-interface Logged {
-  operation: string;
-  query: Record<string, unknown>;
-  status?: number;
-}
-
-/** One fake-platform session per test, signed in as the demo customer, on the product-list shop. */
-async function signedInSession(page: Page, context: BrowserContext, baseURL: string) {
-  const key = `catalogue-${randomUUID()}`;
-  await context.addCookies([{ name: 'fakeShopSession', value: key, url: baseURL }]);
-  const headers = { 'content-type': 'application/json', 'x-fake-shop-session': key };
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${api}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
-  await call('PUT', '/__control/scenario', { name: 'productList' });
-  const phone = { phone_number: '12345678', country_code: '0045' };
-  await call('POST', '/api/v3/shop/verification-codes', phone);
-  const { token } = await call('POST', '/api/v3/shop/auth-tokens', {
-    ...phone,
-    verification_code: '123456',
-    client: 5145,
-  });
-  await page.addInitScript(
-    ([name, value]) => localStorage.setItem(name, value),
-    [STORED_TOKEN, token as string],
-  );
-  return {
-    requests: async (operation: string) =>
-      ((await call('GET', `/__control/requests?operation=${operation}`)).requests as Logged[]) ?? [],
-  };
-}
-
-const routeFrame = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+// The product list on the brand build, after a stored sign-in of the demo customer at the shop of
+// the product-list scenario.
+test.use({ shop: 'productList' });
 
 /** Opens the app and waits for the product list with its items. */
 async function openMenu(page: Page) {
@@ -100,10 +59,9 @@ async function configureBurger(screen: ReturnType<Page['locator']>) {
 test.describe('product list on a phone', () => {
   test('loads every page once, shows all items but the formed menu, and filters by category', async ({
     page,
-    context,
-    baseURL,
+    platform,
   }) => {
-    const platform = await signedInSession(page, context, baseURL!);
+    await platform.storeSignIn(page);
     await openMenu(page);
 
     const pages = (await platform.requests('getProductsFromFilter')).map((request) => request.query.page);
@@ -123,12 +81,8 @@ test.describe('product list on a phone', () => {
     await expect(home.getByRole('listitem')).toHaveCount(2);
   });
 
-  test('adds a simple item at once and a configured one after its steps', async ({
-    page,
-    context,
-    baseURL,
-  }) => {
-    await signedInSession(page, context, baseURL!);
+  test('adds a simple item at once and a configured one after its steps', async ({ page, platform }) => {
+    await platform.storeSignIn(page);
     await openMenu(page);
     await expect(cartButton(page)).toBeVisible();
 
@@ -144,8 +98,8 @@ test.describe('product list on a phone', () => {
     await expect(cartButton(page)).toHaveAccessibleDescription('3');
   });
 
-  test('the close icon on the first step leaves the basket as it was', async ({ page, context, baseURL }) => {
-    await signedInSession(page, context, baseURL!);
+  test('the close icon on the first step leaves the basket as it was', async ({ page, platform }) => {
+    await platform.storeSignIn(page);
     await openMenu(page);
     await item(page, 'Pommes frites').click();
     const variant = routeFrame(page, '/variant');
@@ -160,8 +114,8 @@ test.describe('product list on a phone', () => {
 test.describe('product list in the wide layout', () => {
   test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
 
-  test('configures in a popup and shows the line in the side cart', async ({ page, context, baseURL }) => {
-    await signedInSession(page, context, baseURL!);
+  test('configures in a popup and shows the line in the side cart', async ({ page, platform }) => {
+    await platform.storeSignIn(page);
     await openMenu(page);
     const side = page.getByRole('complementary', { name: 'Kurv' });
     await expect(side).toBeVisible();
@@ -199,11 +153,10 @@ test.describe('product list in the wide layout', () => {
   ]) {
     test(`at ${width} pixels wide the side cart is ${wide ? 'shown' : 'not shown'}`, async ({
       page,
-      context,
-      baseURL,
+      platform,
     }) => {
       await page.setViewportSize({ width, height: 900 });
-      await signedInSession(page, context, baseURL!);
+      await platform.storeSignIn(page);
       await openMenu(page);
       await expect(page.getByRole('complementary', { name: 'Kurv' })).toHaveCount(wide ? 1 : 0);
       await expect(cartButton(page)).toHaveCount(wide ? 0 : 1);

@@ -1,53 +1,34 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { LoggedRequest } from '../tools/fake-shop-api/src/context';
+import type { Page } from '@playwright/test';
+import { expect, harness, openFromMenu, startSignedIn, test, type PlatformSession } from './support';
 
-// The gift-card test page (e2e/harness/gifts.html) signs a customer in against the fake platform
-// and opens "/loyalityPage" in the app's root view; its scanner answers the "scan" parameter.
-const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4175);
-const harness = `http://127.0.0.1:${harnessPort}`;
-const api = process.env.FAKE_SHOP_API_URL ?? `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4321}`;
+// The gift cards on the brand build, opened from the product list's side menu after a stored
+// sign-in. A browser has no camera scanner, so the redeem journeys run on the test page
+// e2e/harness/gifts.html, which signs the demo customer in and whose scanner answers its "scan"
+// parameter.
+test.use({ shop: 'productList' });
 
-function platform(request: APIRequestContext, session: string) {
-  const headers = { 'x-fake-shop-session': session };
-  return {
-    reset: () => request.post(`${api}/__control/reset`, { headers, data: {} }),
-    fail: (data: object) => request.post(`${api}/__control/failures`, { headers, data }),
-    requests: async (operation: string) => {
-      const answer = await request.get(`${api}/__control/requests?operation=${operation}`, { headers });
-      return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
-    },
-  };
+async function openGiftCards(page: Page, platform: PlatformSession, phone?: string) {
+  await startSignedIn(page, platform, { phone });
+  await openFromMenu(page, 'Loyalitet', '/loyalityPage');
+  await expect(page.getByRole('heading', { name: 'Loyalitet' })).toBeVisible();
 }
 
-async function openGiftCards(
-  page: Page,
-  request: APIRequestContext,
-  session: string,
-  { phone = '12345678', scan }: { phone?: string; scan?: string } = {},
-) {
-  const shop = platform(request, session);
-  await shop.reset();
-  await page.context().addCookies([{ name: 'fakeShopSession', value: session, url: harness }]);
-  const query = new URLSearchParams({ phone, ...(scan === undefined ? {} : { scan }) });
-  await page.goto(`${harness}/gifts.html?${query.toString()}`);
+async function openWithScanner(page: Page, scan: string) {
+  await page.goto(`${harness}/gifts.html?${new URLSearchParams({ scan }).toString()}`);
   await expect(page.getByRole('heading', { name: 'Loyalitet' })).toBeVisible();
-  return shop;
 }
 
 const cardList = (page: Page) => page.getByRole('list', { name: 'MY GIFT CARDS' });
 const cards = (page: Page) => cardList(page).getByRole('button');
 
 test.describe('gift cards', () => {
-  test('lists the demo customer three cards and shows one with its QR code', async ({
-    page,
-    request,
-  }, info) => {
-    const shop = await openGiftCards(page, request, `gifts-${info.testId}`);
+  test('lists the demo customer three cards and shows one with its QR code', async ({ page, platform }) => {
+    await openGiftCards(page, platform);
     await expect(cards(page)).toHaveCount(3);
     await expect(cards(page).nth(0)).toContainText('300,00');
     await expect(cards(page).nth(0)).toContainText('Expires: 31.12.2030');
     await expect(cards(page).nth(2)).toContainText('0,00');
-    expect((await shop.requests('getGiftCards')).map((sent) => sent.query.page)).toEqual(['1']);
+    expect((await platform.requests('getGiftCards')).map((sent) => sent.query.page)).toEqual(['1']);
 
     await cards(page).nth(1).click();
     await expect(page.getByRole('heading', { name: 'Gavekortets detaljer' })).toBeVisible();
@@ -63,8 +44,8 @@ test.describe('gift cards', () => {
     await expect(cards(page)).toHaveCount(3);
   });
 
-  test('shows the empty view to a customer without cards', async ({ page, request }, info) => {
-    await openGiftCards(page, request, `gifts-${info.testId}`, { phone: '40404040' });
+  test('shows the empty view to a customer without cards', async ({ page, platform }) => {
+    await openGiftCards(page, platform, '40404040');
     await expect(page.getByText('Der er ikke afgivet nogen bestillinger')).toBeVisible();
     await expect(page.getByText('Jeg er tom!')).toBeVisible();
     await expect(cardList(page)).toHaveCount(0);
@@ -72,30 +53,27 @@ test.describe('gift cards', () => {
 
   test('redeems a scanned code holding "/", "?" and "&": green toast and the list reloaded', async ({
     page,
-    request,
-  }, info) => {
-    const shop = await openGiftCards(page, request, `gifts-${info.testId}`, { scan: 'QB/NY?2500&GO' });
+    platform,
+  }) => {
+    await openWithScanner(page, 'QB/NY?2500&GO');
     await expect(cards(page)).toHaveCount(3);
     await page.getByRole('button', { name: 'Redeem gift card' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Gavekortet er nu indløst' })).toBeVisible();
     await expect(cards(page)).toHaveCount(4);
     await expect(cardList(page)).toContainText('250,00');
 
-    const redeemed = await shop.requests('redeemGiftCards');
+    const redeemed = await platform.requests('redeemGiftCards');
     expect(redeemed.map((sent) => [sent.query.code, sent.status])).toEqual([['QB/NY?2500&GO', 200]]);
-    expect((await shop.requests('getGiftCards')).map((sent) => sent.query.page)).toEqual(['1', '1']);
+    expect((await platform.requests('getGiftCards')).map((sent) => sent.query.page)).toEqual(['1', '1']);
   });
 
-  test('shows the refusal of the platform in a red toast and keeps the list', async ({
-    page,
-    request,
-  }, info) => {
-    const shop = await openGiftCards(page, request, `gifts-${info.testId}`, { scan: 'QB-GAVE-0300' });
+  test('shows the refusal of the platform in a red toast and keeps the list', async ({ page, platform }) => {
+    await openWithScanner(page, 'QB-GAVE-0300');
     await expect(cards(page)).toHaveCount(3);
     await page.getByRole('button', { name: 'Redeem gift card' }).click();
     await expect(page.getByRole('alert')).toHaveText('The gift card has already been redeemed.');
     await expect(cards(page)).toHaveCount(3);
-    expect((await shop.requests('redeemGiftCards')).map((sent) => sent.status)).toEqual([422]);
-    expect(await shop.requests('getGiftCards')).toHaveLength(1);
+    expect((await platform.requests('redeemGiftCards')).map((sent) => sent.status)).toEqual([422]);
+    expect(await platform.requests('getGiftCards')).toHaveLength(1);
   });
 });

@@ -1,50 +1,33 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { LoggedRequest } from '../tools/fake-shop-api/src/context';
+import type { Page } from '@playwright/test';
+import { expect, harness, test, type PlatformSession } from './support';
 
 // The lists harness (e2e/harness/lists.html): the shop front of the fake platform (26 items,
 // 10 a page) in a load-more list, under a read-more description 300 pixels wide.
-const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4175);
-const harness = `http://127.0.0.1:${harnessPort}`;
-const api = process.env.FAKE_SHOP_API_URL ?? `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4321}`;
-
-async function openHarness(page: Page, session: string) {
-  await page.context().addCookies([{ name: 'fakeShopSession', value: session, url: harness }]);
+async function openHarness(page: Page) {
   await page.goto(`${harness}/lists.html`);
   await expect(page.getByText('List: done')).toBeVisible();
 }
 
-function control(request: APIRequestContext, session: string) {
-  const headers = { 'x-fake-shop-session': session };
-  return {
-    reset: () => request.post(`${api}/__control/reset`, { headers, data: {} }),
-    fail: (data: object) => request.post(`${api}/__control/failures`, { headers, data }),
-    pages: async () => {
-      const answer = await request.get(`${api}/__control/requests?operation=getProductsFromFilter`, {
-        headers,
-      });
-      const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
-      return requests.map((entry) => `${String(entry.query.page)}:${entry.status}`);
-    },
-  };
+/** The product pages asked for, as "page:status". */
+async function pages(platform: PlatformSession) {
+  const requests = await platform.requests('getProductsFromFilter');
+  return requests.map((entry) => `${String(entry.query.page)}:${entry.status}`);
 }
 
 test.describe('load-more list', () => {
   test('asks for the next page only when its end is scrolled into view, until the last page', async ({
     page,
-    request,
-  }, info) => {
-    const session = `lists-${info.testId}`;
-    const platform = control(request, session);
-    await platform.reset();
-    await openHarness(page, session);
+    platform,
+  }) => {
+    await openHarness(page);
     const list = page.getByRole('list', { name: 'Shop front' });
     await expect(list.getByRole('listitem')).toHaveCount(11);
     await page.waitForTimeout(300);
-    expect(await platform.pages()).toEqual(['1:200']);
+    expect(await pages(platform)).toEqual(['1:200']);
 
     await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
     await expect(list.getByRole('listitem')).toHaveCount(21);
-    expect(await platform.pages()).toEqual(['1:200', '2:200']);
+    expect(await pages(platform)).toEqual(['1:200', '2:200']);
 
     await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
     // The third page has 6 items; then the item stays empty and asks for nothing more.
@@ -52,16 +35,13 @@ test.describe('load-more list', () => {
     await expect(list.getByRole('listitem').last()).toHaveText('');
     await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
-    expect(await platform.pages()).toEqual(['1:200', '2:200', '3:200']);
+    expect(await pages(platform)).toEqual(['1:200', '2:200', '3:200']);
     const names = await list.getByRole('listitem').allTextContents();
     expect(new Set(names).size).toBe(names.length);
   });
 
-  test('shows a retry button after a failed page and loads it on a tap', async ({ page, request }, info) => {
-    const session = `lists-${info.testId}`;
-    const platform = control(request, session);
-    await platform.reset();
-    await openHarness(page, session);
+  test('shows a retry button after a failed page and loads it on a tap', async ({ page, platform }) => {
+    await openHarness(page);
     await platform.fail({ operation: 'getProductsFromFilter', status: 500 });
 
     const list = page.getByRole('list', { name: 'Shop front' });
@@ -69,22 +49,19 @@ test.describe('load-more list', () => {
     const retry = page.getByRole('button', { name: 'load fail, tap to retry' });
     await expect(retry).toBeVisible();
     await page.waitForTimeout(300);
-    expect(await platform.pages()).toEqual(['1:200', '2:500']);
+    expect(await pages(platform)).toEqual(['1:200', '2:500']);
 
     await retry.click();
     await expect(list.getByRole('listitem')).toHaveCount(21);
-    expect(await platform.pages()).toEqual(['1:200', '2:500', '2:200']);
+    expect(await pages(platform)).toEqual(['1:200', '2:500', '2:200']);
   });
 });
 
 test.describe('read-more text', () => {
   test('cuts the description to two laid-out lines with the link on the second, then expands and collapses', async ({
     page,
-    request,
-  }, info) => {
-    const session = `lists-${info.testId}`;
-    await control(request, session).reset();
-    await openHarness(page, session);
+  }) => {
+    await openHarness(page);
     const box = page.getByRole('region', { name: 'Description' });
     const more = box.getByRole('button', { name: 'Show more' });
     await expect(more).toBeVisible();

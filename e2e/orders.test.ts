@@ -1,43 +1,21 @@
-import { expect, test, type APIRequestContext, type BrowserContext } from '@playwright/test';
-import { randomInt, randomUUID } from 'node:crypto';
+import { randomInt } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { expect, openFromMenu, startSignedIn, test, type PlatformSession } from './support';
 
-// The harness page e2e/harness/orders.html: the app's own route table in the real root view, with
-// "/orders" as the first route once the customer has signed in through the real services.
-const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4175);
-const harness = `http://127.0.0.1:${harnessPort}/orders.html`;
-const api = process.env.FAKE_SHOP_API_URL ?? 'http://127.0.0.1:4321';
+// The order history on the brand build, opened from the product list's side menu after a stored
+// sign-in.
+test.use({ shop: 'productList' });
 
-interface LoggedRequest {
-  operation: string;
-  path: string;
-  query: Record<string, unknown>;
-}
-
-/** A fake-platform session of the test's own, shared by the page (cookie) and the control path (header). */
-async function ownSession(context: BrowserContext, request: APIRequestContext) {
-  const key = `orders-${randomUUID()}`;
-  await context.addCookies([
-    { name: 'fakeShopSession', value: key, url: `http://127.0.0.1:${harnessPort}/` },
-  ]);
-  const headers = { 'x-fake-shop-session': key };
-  const reset = await request.post(`${api}/__control/reset`, { headers, data: { scenario: 'default' } });
-  expect(reset.ok()).toBe(true);
-  return {
-    requests: async (operation?: string): Promise<LoggedRequest[]> => {
-      const query = operation ? `?operation=${operation}` : '';
-      const response = await request.get(`${api}/__control/requests${query}`, { headers });
-      return ((await response.json()) as { requests: LoggedRequest[] }).requests;
-    },
-  };
+async function openOrders(page: Page, platform: PlatformSession, phone?: string) {
+  await startSignedIn(page, platform, { phone });
+  await openFromMenu(page, 'Bestillinger', '/orders');
 }
 
 test('the demo customer pages through the orders, opens one and orders it again', async ({
   page,
-  context,
-  request,
+  platform,
 }) => {
-  const session = await ownSession(context, request);
-  await page.goto(harness);
+  await openOrders(page, platform);
   await expect(page.getByRole('heading', { name: 'Bestillinger' })).toBeVisible();
 
   const list = page.getByRole('list', { name: 'Bestillinger' });
@@ -48,7 +26,7 @@ test('the demo customer pages through the orders, opens one and orders it again'
   await expect(rows).toHaveCount(12);
   await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
   await expect(list.getByText('wait for loading')).toHaveCount(0);
-  const pages = async () => (await session.requests('getBaskets')).map((r) => String(r.query.page));
+  const pages = async () => (await platform.requests('getBaskets')).map((r) => String(r.query.page));
   await expect.poll(pages).toEqual(['1', '2']);
   // The platform's seeded statuses, newest first: the ninth is canceled, in red.
   await expect(rows.nth(0)).toContainText('Leveret');
@@ -83,7 +61,7 @@ test('the demo customer pages through the orders, opens one and orders it again'
   await expect(lines).toHaveCount(2);
   await expect(lines.first()).toContainText(/^2x /);
   await expect(lines.first()).toContainText('Pris');
-  const [detail] = await session.requests('getSingleBasket');
+  const [detail] = await platform.requests('getSingleBasket');
   expect(detail?.path).toBe(`/api/v3/shop/baskets/${hash}`);
   // Each line reads "<quantity>x <name>" and then "Pris <unit price>".
   const ordered = (await lines.allTextContents()).map((text) => {
@@ -101,14 +79,13 @@ test('the demo customer pages through the orders, opens one and orders it again'
     await expect(row.getByRole('group', { name: line.name })).toContainText(line.quantity);
   }
   await expect(cart.getByRole('button', { name: /^Delete / })).toHaveCount(ordered.length);
-  expect(await session.requests('createBasket')).toEqual([]);
+  expect(await platform.requests('createBasket')).toEqual([]);
 });
 
-test('a customer without orders sees the empty order history', async ({ page, context, request }) => {
-  const session = await ownSession(context, request);
-  await page.goto(`${harness}?phone=${randomInt(20000000, 99999999)}`);
+test('a customer without orders sees the empty order history', async ({ page, platform }) => {
+  await openOrders(page, platform, String(randomInt(20000000, 99999999)));
   await expect(page.getByRole('heading', { name: 'Huh! Jeg er tom!' })).toBeVisible();
   await expect(page.getByText('Der er ikke afgivet nogen bestillinger')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
-  expect((await session.requests('getBaskets')).map((r) => r.query.page)).toEqual(['1']);
+  expect((await platform.requests('getBaskets')).map((r) => r.query.page)).toEqual(['1']);
 });

@@ -1,43 +1,14 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
-import { randomUUID } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { expect, expectOnlyRoute, harness, routeFrame, test } from './support';
 
-// The harness page e2e/harness/outside.html: the real root view, services and screens, driven by
-// incoming links, push messages and device-motion events.
-const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4175);
-const harness = `http://127.0.0.1:${harnessPort}/outside.html`;
-const api = process.env.FAKE_SHOP_API_URL ?? 'http://127.0.0.1:4321';
+// Events from outside the app. Incoming links and the motion sensor reach the brand build as they
+// do in any browser: the page's own address is the launching link, and the test dispatches the
+// browser's device-motion events. A browser gets no push messages, so those journeys run on the
+// test page e2e/harness/outside.html, which hands the push service a message of its own.
 
-interface LoggedRequest {
-  operation: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: unknown;
-  status: number;
-}
-
-/** A fake-platform session of the test's own, shared by the page (cookie) and the control path (header). */
-async function ownSession(context: BrowserContext, request: APIRequestContext, scenario: string) {
-  const key = `outside-${randomUUID()}`;
-  await context.addCookies([
-    { name: 'fakeShopSession', value: key, url: `http://127.0.0.1:${harnessPort}/` },
-  ]);
-  const headers = { 'x-fake-shop-session': key };
-  const control = async (method: 'PUT' | 'POST', path: string, data: unknown) => {
-    const response = await request.fetch(`${api}/__control${path}`, { method, headers, data });
-    expect(response.ok(), await response.text()).toBe(true);
-  };
-  await control('PUT', '/scenario', { name: scenario });
-  return {
-    planFailure: (plan: Record<string, unknown>) => control('POST', '/failures', plan),
-    requests: async (operation: string): Promise<LoggedRequest[]> => {
-      const response = await request.get(`${api}/__control/requests?operation=${operation}`, { headers });
-      return ((await response.json()) as { requests: LoggedRequest[] }).requests;
-    },
-  };
-}
-
-async function signIn(page: Page, address = harness): Promise<void> {
-  await page.goto(address);
+/** Signs the demo customer in on the push test page. */
+async function signInOnPushPage(page: Page): Promise<void> {
+  await page.goto(`${harness}/outside.html`);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByText(/^Signed in as /)).toBeVisible();
 }
@@ -52,19 +23,26 @@ async function tilt(page: Page, y: number): Promise<void> {
 }
 
 test.describe('customer QR card', () => {
+  test.use({ shop: 'productList' });
+
   test('turning the phone over shows the signed-in customer its card, turning it back and signing out hide it', async ({
     page,
-    context,
-    request,
+    platform,
   }) => {
-    await ownSession(context, request, 'default');
-    await page.goto(harness);
+    await page.goto('/');
+    await expectOnlyRoute(page, '/login');
     const card = page.getByRole('region', { name: 'Customer QR card' });
     await tilt(page, -9.8);
     await expect(card).toBeHidden();
 
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await expect(page.getByText(/^Signed in as /)).toBeVisible();
+    const login = routeFrame(page, '/login');
+    await login.getByRole('textbox', { name: 'Indtast dit telefonnummer' }).fill('12345678');
+    await login.getByRole('button', { name: 'Næste' }).click();
+    await routeFrame(page, '/accessCode')
+      .getByRole('textbox', { name: 'Indtast koden her' })
+      .pressSequentially('123456');
+    await expectOnlyRoute(page, '/home');
+    expect((await platform.requests('me')).map((sent) => sent.status)).toEqual([200]);
     await tilt(page, -9.8);
     await expect(card).toBeVisible();
     await expect(card.getByRole('img', { name: 'Customer QR code' })).toBeVisible();
@@ -76,9 +54,13 @@ test.describe('customer QR card', () => {
 
     await tilt(page, -9.8);
     await expect(card).toBeVisible();
-    // The card lies over the top of the screen; the keyboard still reaches the button below it.
-    await page.getByRole('button', { name: 'Sign out' }).press('Enter');
-    await expect(page.getByRole('heading', { name: 'Sign-in' })).toBeVisible();
+    // The card lies over the top of the screen; the keyboard still reaches the side menu below it.
+    await page.getByRole('button', { name: 'Menu', exact: true }).press('Enter');
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Log ud' })
+      .press('Enter');
+    await expectOnlyRoute(page, '/login');
     await expect(card).toBeHidden();
     await tilt(page, -9.8);
     await expect(card).toBeHidden();
@@ -87,37 +69,38 @@ test.describe('customer QR card', () => {
 });
 
 test.describe('table order from an incoming link', () => {
+  test.use({ shop: 'branches' });
+
   test('"?code=" opens the table popup and "Order now" opens the product list alone with a dine-in basket', async ({
     page,
-    context,
-    request,
+    platform,
   }) => {
-    const platform = await ownSession(context, request, 'branches');
-    await signIn(page, `${harness}?code=T3`);
-    await page.getByRole('button', { name: 'Open launch link' }).click();
+    await platform.storeSignIn(page);
+    await page.goto('/?code=T3');
 
     const popup = page.getByRole('dialog');
-    await expect(popup.getByText('You have scanned table code')).toBeVisible();
+    await expect(popup.getByText('You have scanned table code')).toBeVisible({ timeout: 10_000 });
     await expect(popup.getByLabel('Table code')).toHaveText('T3');
     expect((await platform.requests('checkCode')).map((logged) => logged.query.code)).toEqual(['T3']);
 
     await popup.getByRole('button', { name: 'Order now' }).click();
-    await expect(page.getByRole('heading', { name: 'Product list' })).toBeVisible();
+    await expectOnlyRoute(page, '/home');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByText('Routes: /home')).toHaveText('Routes: /home');
-    await expect(page.getByText(/^Basket:/)).toHaveText('Basket: order type 3, table T3, branch 515002');
+    // The menu is the one of the table's branch, and the basket is a dine-in order at the table.
+    const home = routeFrame(page, '/home');
+    await home.getByRole('button', { name: /^Espresso/ }).click();
+    const branches = (await platform.requests('getProductsFromFilter')).map((sent) => sent.query.branch);
+    expect(new Set(branches)).toEqual(new Set(['515002']));
+    await page.getByRole('button', { name: 'Kurv', exact: true }).click();
+    await page.getByRole('button', { name: 'Gå til betaling' }).click();
+    await expect(page.getByText('Delivered at table T3')).toBeVisible();
   });
 
-  test('an unknown code ends in the error view, and "Retry" asks again', async ({
-    page,
-    context,
-    request,
-  }) => {
-    const platform = await ownSession(context, request, 'branches');
-    await signIn(page, `${harness}?code=${encodeURIComponent('T3/../../x?y')}`);
-    await page.getByRole('button', { name: 'Open launch link' }).click();
+  test('an unknown code ends in the error view, and "Retry" asks again', async ({ page, platform }) => {
+    await platform.storeSignIn(page);
+    await page.goto(`/?code=${encodeURIComponent('T3/../../x?y')}`);
     const popup = page.getByRole('dialog');
-    await expect(popup.getByText('Hmmm Something Went Wrong!')).toBeVisible();
+    await expect(popup.getByText('Hmmm Something Went Wrong!')).toBeVisible({ timeout: 10_000 });
     await popup.getByRole('button', { name: 'Retry' }).click();
     await expect(popup.getByText('Hmmm Something Went Wrong!')).toBeVisible();
     // The code travels as one query value, never as part of the path.
@@ -133,9 +116,8 @@ test.describe('table order from an incoming link', () => {
 test.describe('postponed pick-up from a push message', () => {
   test.use({ timezoneId: 'Europe/Copenhagen' });
 
-  test('"Ja" accepts the proposed time and opens the order history', async ({ page, context, request }) => {
-    const platform = await ownSession(context, request, 'default');
-    await signIn(page);
+  test('"Ja" accepts the proposed time and opens the order history', async ({ page, platform }) => {
+    await signInOnPushPage(page);
     const orderId = await page.getByLabel('Order id').inputValue();
     await page.getByLabel('Proposed time').fill('2026-06-01T10:05:00Z');
     await page.getByRole('button', { name: 'Receive postpone message' }).click();
@@ -156,12 +138,10 @@ test.describe('postponed pick-up from a push message', () => {
 
   test('"Nej" leaves for the product list at once and tells the customer when the platform fails', async ({
     page,
-    context,
-    request,
+    platform,
   }) => {
-    const platform = await ownSession(context, request, 'default');
-    await signIn(page);
-    await platform.planFailure({
+    await signInOnPushPage(page);
+    await platform.fail({
       operation: 'postponeRequest',
       status: 503,
       delayMs: 1500,

@@ -1,50 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { randomUUID } from 'node:crypto';
-
-// The playwright config puts the fake platform's address here for the workers.
-const api = process.env.FAKE_SHOP_API_URL ?? 'http://127.0.0.1:4321';
-// Where the protected store keeps the access token in a browser.
-const STORED_TOKEN = 'capacitor-storage_accessToken';
-
-interface Logged {
-  operation: string;
-  status?: number;
-  token: string;
-  body?: Record<string, unknown>;
-}
-
-/** One fake-platform session per test, so tests running side by side do not share state. */
-async function session(context: BrowserContext, baseURL: string) {
-  const key = `signin-${randomUUID()}`;
-  await context.addCookies([{ name: 'fakeShopSession', value: key, url: baseURL }]);
-  const headers = { 'content-type': 'application/json', 'x-fake-shop-session': key };
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${api}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
-  return {
-    scenario: (name: string) => call('PUT', '/__control/scenario', { name }),
-    requests: async (operation?: string) => {
-      const query = operation ? `?operation=${operation}` : '';
-      return ((await call('GET', `/__control/requests${query}`)).requests as Logged[]) ?? [];
-    },
-  };
-}
-
-const routeFrame = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-/** Waits until the named route is the only one on the navigator. */
-async function expectOnlyRoute(page: Page, name: string) {
-  await expect(routeFrame(page, name)).toBeAttached({ timeout: 10_000 });
-  await expect(page.locator('[data-route]')).toHaveCount(1);
-}
-
-const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORED_TOKEN);
+import type { Page } from '@playwright/test';
+import { expect, expectOnlyRoute, routeFrame, storedToken, test } from './support';
 
 /** From a fresh start to the code screen with the phone number typed and sent. */
 async function toCodeScreen(page: Page, phone = '12345678') {
@@ -62,10 +17,8 @@ const codeField = (page: Page) =>
 test.describe('sign-in, store choice and order-type choice', () => {
   test('branches: signs in, picks a branch and dine-in, and lands on the menu', async ({
     page,
-    context,
-    baseURL,
+    platform,
   }) => {
-    const platform = await session(context, baseURL!);
     await platform.scenario('branches');
     await toCodeScreen(page);
     await codeField(page).pressSequentially('123456');
@@ -95,10 +48,8 @@ test.describe('sign-in, store choice and order-type choice', () => {
 
   test('children: signs in and picks the open child client, which opens its menu', async ({
     page,
-    context,
-    baseURL,
+    platform,
   }) => {
-    const platform = await session(context, baseURL!);
     await platform.scenario('children');
     await toCodeScreen(page);
     await codeField(page).pressSequentially('123456');
@@ -118,8 +69,7 @@ test.describe('sign-in, store choice and order-type choice', () => {
     expect(['/home', '/dashboardPage', '/dashboardAltPage']).toContain(menu);
   });
 
-  test('"Se menu >" goes to the menu without signing in', async ({ page, context, baseURL }) => {
-    const platform = await session(context, baseURL!);
+  test('"Se menu >" goes to the menu without signing in', async ({ page, platform }) => {
     await platform.scenario('productList');
     await page.goto('/');
     await expectOnlyRoute(page, '/login');
@@ -130,8 +80,7 @@ test.describe('sign-in, store choice and order-type choice', () => {
     expect(await platform.requests('authToken')).toEqual([]);
   });
 
-  test('"Privacy Terms" opens the privacy page in a tab of its own', async ({ page, context, baseURL }) => {
-    await session(context, baseURL!);
+  test('"Privacy Terms" opens the privacy page in a tab of its own', async ({ page }) => {
     await page.goto('/');
     await expectOnlyRoute(page, '/login');
     const opened = page.waitForEvent('popup');
@@ -147,10 +96,8 @@ test.describe('sign-in, store choice and order-type choice', () => {
 
   test("a wrong code is refused with the platform's message and nothing is stored", async ({
     page,
-    context,
-    baseURL,
+    platform,
   }) => {
-    const platform = await session(context, baseURL!);
     await toCodeScreen(page);
     await codeField(page).pressSequentially('999999');
 
@@ -166,12 +113,7 @@ test.describe('sign-in, store choice and order-type choice', () => {
     await expectOnlyRoute(page, '/dashboardPage');
   });
 
-  test("another country's dialling code reaches the platform as chosen", async ({
-    page,
-    context,
-    baseURL,
-  }) => {
-    const platform = await session(context, baseURL!);
+  test("another country's dialling code reaches the platform as chosen", async ({ page, platform }) => {
     await page.goto('/');
     await expectOnlyRoute(page, '/login');
     const login = routeFrame(page, '/login');

@@ -1,47 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, harness, test } from './support';
 
 // The shared views on a test page of their own (e2e/harness/widgets.html), over the fake shop
 // platform through the harness server's proxy. Each test has a platform session of its own.
-const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4175);
-const origin = `http://127.0.0.1:${harnessPort}`;
-const api = process.env.FAKE_SHOP_API_URL ?? 'http://127.0.0.1:4321';
-
-interface LoggedRequest {
-  operation: string;
-  status: number;
-  injected?: boolean;
-}
-
-async function control(session: string, method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${api}/__control${path}`, {
-    method,
-    headers: {
-      'x-fake-shop-session': session,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-  return response.json();
-}
-
-async function requests(session: string, operation: string): Promise<LoggedRequest[]> {
-  const answer = (await control(session, 'GET', `/requests?operation=${operation}`)) as {
-    requests: LoggedRequest[];
-  };
-  return answer.requests;
-}
-
-async function openWidgets(page: Page, session: string) {
-  await page.context().addCookies([{ name: 'fakeShopSession', value: session, url: origin }]);
-  await page.goto(`${origin}/widgets.html`);
+async function openWidgets(page: Page) {
+  await page.goto(`${harness}/widgets.html`);
   await expect(page.getByRole('heading', { name: 'Shared views' })).toBeVisible();
 }
 
 test.describe('shared views in a browser', () => {
-  test('the menu button opens the drawer, whose items navigate and sign out', async ({ page }, info) => {
-    const session = `widgets-drawer-${info.workerIndex}-${Date.now()}`;
-    await openWidgets(page, session);
+  test('the menu button opens the drawer, whose items navigate and sign out', async ({ page, platform }) => {
+    await openWidgets(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     const drawer = page.getByRole('navigation', { name: 'Menu' });
     await expect(drawer).toBeVisible();
@@ -50,21 +19,21 @@ test.describe('shared views in a browser', () => {
     await drawer.getByRole('button', { name: 'Om os' }).click();
     await expect(page.getByRole('heading', { name: 'page /about' })).toBeVisible();
 
-    await page.goto(`${origin}/widgets.html`);
+    await page.goto(`${harness}/widgets.html`);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Log på' }).click();
     await expect(page.getByRole('heading', { name: 'page /login' })).toBeVisible();
-    await expect.poll(async () => (await requests(session, 'deleteToken')).length).toBe(1);
+    await expect.poll(async () => (await platform.requests('deleteToken')).length).toBe(1);
   });
 
-  test('the home button makes the dashboard the only route', async ({ page }, info) => {
-    await openWidgets(page, `widgets-home-${info.workerIndex}-${Date.now()}`);
+  test('the home button makes the dashboard the only route', async ({ page }) => {
+    await openWidgets(page);
     await page.getByRole('button', { name: 'Hjem' }).click();
     await expect(page.getByRole('heading', { name: 'page /dashboardPage' })).toBeVisible();
   });
 
-  test('the cart button shows the count in its badge and opens the cart', async ({ page }, info) => {
-    await openWidgets(page, `widgets-cart-${info.workerIndex}-${Date.now()}`);
+  test('the cart button shows the count in its badge and opens the cart', async ({ page }) => {
+    await openWidgets(page);
     const cart = page.getByRole('button', { name: 'Kurv' });
     await expect(cart).toBeVisible();
     await expect(page.getByTestId('notify-badge')).toHaveCount(0);
@@ -78,20 +47,19 @@ test.describe('shared views in a browser', () => {
     await expect(page.getByText('Cart opened: 1')).toBeVisible();
   });
 
-  test('a failed load shows the error view, and Retry loads again', async ({ page }, info) => {
-    const session = `widgets-state-${info.workerIndex}-${Date.now()}`;
-    await control(session, 'POST', '/failures', { operation: 'getClient', status: 500 });
-    await openWidgets(page, session);
+  test('a failed load shows the error view, and Retry loads again', async ({ page, platform }) => {
+    await platform.fail({ operation: 'getClient', status: 500 });
+    await openWidgets(page);
     const shop = page.getByRole('region', { name: 'Shop' });
     await expect(shop.getByRole('heading', { name: 'Ooops! seems like there is an error' })).toBeVisible();
     await shop.getByRole('button', { name: 'Retry' }).click();
     await expect(shop.getByText('Shop: Quill Bistro')).toBeVisible();
-    const calls = await requests(session, 'getClient');
+    const calls = await platform.requests('getClient');
     expect(calls.map((call) => call.status)).toEqual([500, 200]);
   });
 
-  test('the stepper stops at 1 and counts up; images show or fall back', async ({ page }, info) => {
-    await openWidgets(page, `widgets-stepper-${info.workerIndex}-${Date.now()}`);
+  test('the stepper stops at 1 and counts up; images show or fall back', async ({ page }) => {
+    await openWidgets(page);
     const stepper = page.getByRole('group', { name: 'Quantity' });
     const minus = stepper.getByRole('button', { name: '-' });
     await expect(minus).toBeDisabled();

@@ -1,23 +1,19 @@
-// Events from outside the app (incoming links, push messages, the motion sensor) over the real
-// root view, before the splash and the product list can bring the app there on their own.
+// Push messages over the real root view: a browser gets none, so the page hands the push service
+// a message of its own. Incoming links and the motion sensor are tested on the brand build.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../packages/core/src/appConfig';
 import { setupIsWeb } from '../../packages/core/src/mainCore';
-import { MainAppProvider } from '../../packages/core/src/modules/mainAppProvider';
 import { MyApp } from '../../packages/core/src/myApp';
 import { screenRoute, type RouteTable } from '../../packages/core/src/routes';
 import { locator } from '../../packages/core/src/serviceLocator';
 import { UserService } from '../../packages/core/src/services/apiServices/userService';
 import { BasketService } from '../../packages/core/src/services/appServices/basketService';
-import { DeepLinksService } from '../../packages/core/src/services/appServices/deepLinksService';
 import { NavigationService } from '../../packages/core/src/services/appServices/navigationService';
 import { PushNotificationService } from '../../packages/core/src/services/appServices/pushNotificationService';
-import { SensorService } from '../../packages/core/src/services/appServices/sensorService';
 import { SettingsService } from '../../packages/core/src/services/appServices/settingsService';
 import { SharedPreferencesService } from '../../packages/core/src/services/appServices/sharedPreferencesService';
 import { setupLocator } from '../../packages/core/src/setupLocator';
-import { useReadHolder } from '../../packages/core/src/toolkit/holderSlot';
 
 const PHONE = '12345678';
 const SMS_CODE = '123456';
@@ -32,8 +28,6 @@ async function signIn(): Promise<string> {
   settings.setCustomer(await user.me());
   settings.appSetttings = (await user.getAppSettings()) ?? null;
   settings.lowerClient = await user.getClient(AppConfig.topClient);
-  const branches = (await user.getBranches())?.data ?? [];
-  settings.branches = branches.length >= 2 ? branches : null;
   locator.get(BasketService).newBasket();
   const orders = await user.getBaskets(1);
   return String(orders.data?.[0]?.id ?? '');
@@ -45,7 +39,6 @@ function routeNames(): string {
 }
 
 function HarnessHome() {
-  const main = useReadHolder(MainAppProvider);
   const [status, setStatus] = useState('Signed out');
   const [orderId, setOrderId] = useState('');
   const [time, setTime] = useState('');
@@ -63,8 +56,6 @@ function HarnessHome() {
       >
         Sign in
       </button>
-      <button onClick={run(() => main.logout())}>Sign out</button>
-      <button onClick={run(() => locator.get(DeepLinksService).pendingDeepLinks())}>Open launch link</button>
       <label>
         Order id <input value={orderId} onChange={(event) => setOrderId(event.target.value)} />
       </label>
@@ -84,18 +75,12 @@ function HarnessHome() {
   );
 }
 
-/** Stands in for a screen of the app: its name, the route stack and the basket. */
+/** Stands in for a screen of the app: its name and the route stack. */
 function Landing({ title }: { title: string }) {
-  const basket = locator.get(BasketService).basketModel;
-  const branch = locator.get(SettingsService).branch;
   return (
     <main>
       <h1>{title}</h1>
       <p>Routes: {routeNames()}</p>
-      <p>
-        Basket: order type {basket?.orderType ?? 'none'}, table {basket?.tableModel?.code ?? 'none'}, branch{' '}
-        {branch?.uid ?? 'none'}
-      </p>
     </main>
   );
 }
@@ -104,7 +89,6 @@ const routes: RouteTable = new Map([
   ['/', <HarnessHome key="home" />],
   ['/home', <Landing key="products" title="Product list" />],
   ['/orders', <Landing key="orders" title="Order history" />],
-  ['/login', <Landing key="login" title="Sign-in" />],
   ['/postpone', screenRoute(() => import('../../packages/core/src/modules/postpone'))],
 ]);
 
@@ -112,8 +96,6 @@ AppConfig.topClient = 5145;
 setupLocator();
 setupIsWeb();
 void locator.get(SharedPreferencesService).configure();
-void locator.get(DeepLinksService).initDynamicLinks();
-void locator.get(SensorService).init();
 
 const container = document.getElementById('root');
 if (container) {

@@ -76,12 +76,12 @@ test.describe('table order from an incoming link', () => {
     platform,
   }) => {
     await platform.storeSignIn(page);
-    await page.goto('/?code=T3');
+    await page.goto('/?code=4711');
 
     const popup = page.getByRole('dialog');
     await expect(popup.getByText('You have scanned table code')).toBeVisible({ timeout: 10_000 });
-    await expect(popup.getByLabel('Table code')).toHaveText('T3');
-    expect((await platform.requests('checkCode')).map((logged) => logged.query.code)).toEqual(['T3']);
+    await expect(popup.getByLabel('Table code')).toHaveText('4711');
+    expect((await platform.requests('checkCode')).map((logged) => logged.query.code)).toEqual(['4711']);
 
     await popup.getByRole('button', { name: 'Order now' }).click();
     await expectOnlyRoute(page, '/home');
@@ -90,10 +90,21 @@ test.describe('table order from an incoming link', () => {
     const home = routeFrame(page, '/home');
     await home.getByRole('button', { name: /^Espresso/ }).click();
     const branches = (await platform.requests('getProductsFromFilter')).map((sent) => sent.query.branch);
-    expect(new Set(branches)).toEqual(new Set(['515002']));
+    expect(new Set(branches)).toEqual(new Set(['515001']));
     await page.getByRole('button', { name: 'Kurv', exact: true }).click();
     await page.getByRole('button', { name: 'Gå til betaling' }).click();
-    await expect(page.getByText('Delivered at table T3')).toBeVisible();
+    await expect(page.getByText('Delivered at table 4711')).toBeVisible();
+
+    // The order goes through, for the shop and the branch of the table (dine-in at 515001).
+    await page.getByRole('button', { name: 'Gå til betaling' }).click();
+    const cash = page.getByRole('tab', { name: /kontant|cash/i });
+    if (await cash.count()) await cash.click();
+    await page.getByRole('button', { name: 'Færdig' }).click();
+    await expect
+      .poll(async () => (await platform.requests('createBasket')).map((sent) => sent.status))
+      .toEqual([201]);
+    const [order] = await platform.requests('createBasket');
+    expect(order.body).toMatchObject({ branch: 515001, order_type: '3' });
   });
 
   test('an unknown code ends in the error view, and "Retry" asks again', async ({ page, platform }) => {

@@ -3,6 +3,7 @@ import { LoadingState } from '../../appEnums';
 import { BasketItemModel } from '../../models/basketItemModel';
 import { BasketModel } from '../../models/basketModel';
 import { BranchModel } from '../../models/branchModel';
+import { ClientModel } from '../../models/clientModel';
 import { PromoCode } from '../../models/promoCode';
 import { TableModel } from '../../models/tableModel';
 import { locator } from '../../serviceLocator';
@@ -114,7 +115,16 @@ describe('TableOrderProvider.startOrder', () => {
     ['keeps the selection without a branch list', 515002, null, branch(515001), 515001],
     ['keeps the selection with an empty branch list', 515002, [], branch(515001), 515001],
   ])('%s', (_case, tableBranch, branches, selected, expected) => {
-    const { settings } = orderAt(tableBranch, branches, selected);
+    const { settings, basket } = orderAt(tableBranch, branches, selected);
     expect(settings.branch?.uid ?? null).toBe(expected);
+    // The order goes to the store whose menu opens.
+    expect(basket.branch ?? null).toBe(expected);
+  });
+
+  it('sends the basket made at start, before the store was known, for the shop in use', () => {
+    locator.get(SettingsService).lowerClient = ClientModel.fromJson({ uid: 5150 });
+    const { basket } = orderAt(515002, [branch(515001), branch(515002)], null);
+    expect(basket.client).toBe(5150);
+    expect(basket.branch).toBe(515002);
   });
 });

@@ -60,6 +60,12 @@ export class TableOrderProvider extends AbstractProvider {
       settings.branch =
         branchUid === undefined ? null : (branches.find((branch) => branch.uid === branchUid) ?? null);
     }
+    // The basket was made before the store was known (at start, or at another branch): it is
+    // sent for the store whose menu now opens, or the platform refuses it.
+    if (basket) {
+      basket.client = settings.lowerClient?.uid ?? basket.client;
+      basket.branch = settings.branch?.uid ?? undefined;
+    }
     void this.navService.popToRootNamed(RoutesConstants.home);
   }
 }

@@ -53,29 +53,12 @@ export class DashboardProvider extends AbstractProvider {
   async loadProducts(): Promise<void> {
     this.products = [];
     this.notifyListeners();
-    await this.runLoad(
-      async (isCurrent) => {
-        let lastPage: number | undefined;
-        for (let page = 1; ; page++) {
-          const answer = await this.userService.getProductsFromFilter(page);
-          if (!isCurrent()) return;
-          const pagination = answer.meta?.pagination;
-          const answered = pagination?.currentPage;
-          // A platform that answers a page not past the one before is not paging: asking on
-          // would append the same items without end.
-          if (lastPage !== undefined && answered !== undefined && answered <= lastPage) return;
-          this.products.push(...(answer.data ?? []));
-          if (pagination === undefined) return;
-          const { currentPage, totalPages } = pagination;
-          if (currentPage === undefined || totalPages === undefined) {
-            throw new Error('The paging block lacks its current page or its page count');
-          }
-          if (currentPage >= totalPages) return;
-          lastPage = currentPage;
-        }
-      },
-      { key: 'products', notifyWaiting: false },
-    );
+    await this.loadEveryPage((page) => this.userService.getProductsFromFilter(page), {
+      append: (items) => this.products.push(...items),
+      stopOnRepeatedPage: true,
+      key: 'products',
+      notifyWaiting: false,
+    });
   }
 
   /**

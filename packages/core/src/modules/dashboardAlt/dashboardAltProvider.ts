@@ -16,14 +16,6 @@ import { openWebAddress } from './webAddress';
 const gameClient = 5114;
 const gameTestClient = 4507;
 
-/** A paging block without both of its numbers cannot say whether more pages follow. */
-class IncompletePagingError extends Error {
-  constructor() {
-    super('The product page has an incomplete paging block');
-    this.name = 'IncompletePagingError';
-  }
-}
-
 /** The alternative dashboard's state: categories and products for the slide links, best sellers, Instagram. */
 export class DashboardAltProvider extends AbstractProvider {
   /** The categories as loaded; null until the category load ends, and after a failed one. */
@@ -63,23 +55,10 @@ export class DashboardAltProvider extends AbstractProvider {
   async loadProducts(): Promise<void> {
     this.products = [];
     this.notifyListeners();
-    await this.runLoad(
-      async (isCurrent) => {
-        let page = 1;
-        for (;;) {
-          const answer = await this.userService.getProductsFromFilter(page);
-          if (!isCurrent()) return;
-          this.products.push(...(answer.data ?? []));
-          const pagination = answer.meta?.pagination;
-          if (!pagination) return;
-          const { currentPage, totalPages } = pagination;
-          if (currentPage === undefined || totalPages === undefined) throw new IncompletePagingError();
-          if (currentPage >= totalPages) return;
-          page++;
-        }
-      },
-      { notifyWaiting: false },
-    );
+    await this.loadEveryPage((page) => this.userService.getProductsFromFilter(page), {
+      append: (items) => this.products.push(...items),
+      notifyWaiting: false,
+    });
   }
 
   async loadBestSellers(): Promise<void> {

@@ -74,28 +74,14 @@ export class HomeProvider extends AbstractProvider {
    */
   async loadProducts({ page = 1, forceRefresh = false }: { page?: number; forceRefresh?: boolean } = {}) {
     if (page === 1) this.products = [];
-    await this.runLoad(
-      async (isCurrent) => {
-        for (let next = page; ; next++) {
-          const answer = await this.userService.getProductsFromFilter(next, { forceRefresh });
-          if (!isCurrent()) return;
-          this.products.push(...(answer.data ?? []));
-          const pagination = answer.meta?.pagination;
-          if (pagination === undefined) return;
-          const { currentPage, totalPages } = pagination;
-          if (currentPage === undefined || totalPages === undefined) {
-            throw new Error('The paging block lacks its current page or its page count');
-          }
-          if (currentPage >= totalPages) return;
-        }
+    await this.loadEveryPage((next) => this.userService.getProductsFromFilter(next, { forceRefresh }), {
+      firstPage: page,
+      append: (items) => this.products.push(...items),
+      apply: () => {
+        this.basketService.menus = this.products.filter((item) => item.menu0 !== undefined);
       },
-      {
-        apply: () => {
-          this.basketService.menus = this.products.filter((item) => item.menu0 !== undefined);
-        },
-        isEmpty: () => this.products.length === 0,
-      },
-    );
+      isEmpty: () => this.products.length === 0,
+    });
   }
 
   /** The items of the selected category (a new list each call). */

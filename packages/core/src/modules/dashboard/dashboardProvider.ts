@@ -6,7 +6,7 @@ import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { AbstractProvider } from '../abstractProvider';
-import { openProductConfiguration, passSignInGate } from '../home/catalogueTap';
+import { openCart, tapProduct } from '../home/catalogueTap';
 
 /**
  * The classic dashboard: the shop's categories, every shop-front item (for the recommended row)
@@ -77,21 +77,14 @@ export class DashboardProvider extends AbstractProvider {
 
   /** A tap on a recommended item: the sign-in gate, then its configuration or one unit into the basket. */
   onProductSelected = async (item: CounterItemModel): Promise<void> => {
-    if (!passSignInGate(this, this.message)) return;
-    if (item.hasAttachment) {
-      await openProductConfiguration(this, item, this.message);
-      if (!this.isDisposed) this.notifyListeners();
-      return;
-    }
-    this.basketService.addCounterItemModel(item);
-    this.notifyListeners();
+    // Unlike the product list, this screen adds an item with nothing to choose even when the shop
+    // opens products full page.
+    await tapProduct(this, item, this.message, { configureEvery: false });
   };
 
   /** The cart button: the checkout route, behind the sign-in gate. */
   async cart(): Promise<void> {
-    if (!passSignInGate(this, this.message)) return;
-    await this.navService.navigateTo(RoutesConstants.cart);
-    if (!this.isDisposed) this.notifyListeners();
+    await openCart(this, this.message);
   }
 
   /** The product list on that category, in place of the dashboard. */

@@ -6,7 +6,7 @@ import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { AbstractProvider } from '../abstractProvider';
-import { openProductConfiguration, passSignInGate } from './catalogueTap';
+import { openCart, tapProduct } from './catalogueTap';
 import { openCartPopup } from './homePopups';
 
 /** The name (and the only field) of the category that matches every item. */
@@ -105,31 +105,18 @@ export class HomeProvider extends AbstractProvider {
 
   /** A tap on an item: the sign-in gate, then its configuration or one unit straight into the basket. */
   async onProductSelected(item: CounterItemModel): Promise<void> {
-    if (!this.signedIn()) return;
-    if (this.settingsService.appSetttings?.openProductsFullPage || item.hasAttachment) {
-      await openProductConfiguration(this, item, this.message);
-      if (!this.isDisposed) this.notifyListeners();
-      return;
-    }
-    this.basketService.addCounterItemModel(item);
-    this.notifyListeners();
+    const configureEvery = this.settingsService.appSetttings?.openProductsFullPage === true;
+    await tapProduct(this, item, this.message, { configureEvery });
   }
 
   /** The cart button: the checkout route, behind the sign-in gate. */
   async cart(): Promise<void> {
-    if (!this.signedIn()) return;
-    await this.navService.navigateTo(RoutesConstants.cart);
-    if (!this.isDisposed) this.notifyListeners();
+    await openCart(this, this.message);
   }
 
   /** The side cart's "Check out": the checkout in a popup. */
   async goToCartPopup(): Promise<void> {
     await openCartPopup(this.dialogService, this.message('Check out'));
     if (!this.isDisposed) this.notifyListeners();
-  }
-
-  /** Adding and the cart need a sign-in: without one a red toast and the sign-in screen. */
-  private signedIn(): boolean {
-    return passSignInGate(this, this.message);
   }
 }

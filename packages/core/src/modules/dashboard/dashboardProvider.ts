@@ -6,6 +6,7 @@ import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { AbstractProvider } from '../abstractProvider';
+import { categoryCollection } from '../home/catalogueCategories';
 import { openCart, tapProduct } from '../home/catalogueTap';
 
 /**
@@ -39,9 +40,7 @@ export class DashboardProvider extends AbstractProvider {
       key: 'tags',
       notifyWaiting: false,
       apply: (answer) => {
-        const tags = answer ?? new TagCollectionModel();
-        tags.data ??= [];
-        this.tagCollection = tags;
+        this.tagCollection = categoryCollection(answer);
       },
     });
   }

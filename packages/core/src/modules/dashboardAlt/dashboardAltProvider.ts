@@ -10,6 +10,7 @@ import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { AbstractProvider } from '../abstractProvider';
 import { openNinjaGame } from '../game/openGame';
+import { categoryCollection } from '../home/catalogueCategories';
 import { openWebAddress } from './webAddress';
 
 /** Client numbers whose app offers the slicing game: always, or only in a development build. */
@@ -42,9 +43,7 @@ export class DashboardAltProvider extends AbstractProvider {
     try {
       const answer = await this.userService.getTags();
       if (this.isDisposed) return;
-      const collection = answer ?? new TagCollectionModel();
-      collection.data ??= [];
-      this.tagCollection = collection;
+      this.tagCollection = categoryCollection(answer);
     } catch (error) {
       console.log(`Categories not loaded: ${String(error)}`);
     }

@@ -6,6 +6,7 @@ import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { AbstractProvider } from '../abstractProvider';
+import { categoryCollection } from './catalogueCategories';
 import { openCart, tapProduct } from './catalogueTap';
 import { openCartPopup } from './homePopups';
 
@@ -54,9 +55,9 @@ export class HomeProvider extends AbstractProvider {
    */
   async loadTags(): Promise<void> {
     try {
-      const answer = (await this.userService.getTags()) ?? new TagCollectionModel();
+      const answer = categoryCollection(await this.userService.getTags());
       if (this.isDisposed) return;
-      const tags = (answer.data ??= []);
+      const tags = answer.data;
       this.tagCollection = answer;
       if (!this.settingsService.appSetttings?.hideAll) tags.unshift(allCategory(this.message('All')));
       if (tags.length === 0) throw new Error('No categories to show');

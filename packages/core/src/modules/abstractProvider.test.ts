@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LoadingState } from '../appEnums';
 import { BasketModel } from '../models/basketModel';
 import { TagModel } from '../models/tagModel';
@@ -13,7 +13,7 @@ import { SettingsService } from '../services/appServices/settingsService';
 import { createTestBed } from '../testing/testBed';
 import { useHolder } from '../toolkit/holderSlot';
 import { lazyPage } from '../toolkit/lazyPage';
-import { AbstractProvider } from './abstractProvider';
+import { AbstractProvider, type PagedAnswer, type PagedLoadOptions } from './abstractProvider';
 
 const bed = createTestBed({ server: true });
 
@@ -105,6 +105,93 @@ describe('runLoad', () => {
     late.reject(new Error('gone'));
     expect(await pending).toEqual({ status: 'superseded' });
     expect(holder.loadingState).toBe(LoadingState.waiting);
+  });
+});
+
+type Paging = { currentPage?: number; totalPages?: number } | undefined;
+
+/** A list holder fed by a table of pages instead of the platform. */
+class PagedHolder extends AbstractProvider {
+  items: string[] = [];
+  asked: number[] = [];
+
+  load(
+    answer: (page: number) => Promise<PagedAnswer<string>> | PagedAnswer<string>,
+    options: Omit<PagedLoadOptions<string>, 'append'> = {},
+  ) {
+    return this.loadEveryPage(
+      async (page) => {
+        this.asked.push(page);
+        return answer(page);
+      },
+      { ...options, append: (items) => this.items.push(...items) },
+    );
+  }
+}
+
+const page = (items: string[], pagination: Paging): PagedAnswer<string> => ({
+  data: items,
+  meta: pagination && { pagination },
+});
+
+describe('loadEveryPage', () => {
+  it('asks every page from the first one up to the last, appending in order', async () => {
+    const holder = new PagedHolder();
+    const outcome = await holder.load((n) => page([`a${n}`, `b${n}`], { currentPage: n, totalPages: 3 }), {
+      firstPage: 2,
+      isEmpty: () => holder.items.length === 0,
+    });
+    expect(outcome.status).toBe('done');
+    expect(holder.asked).toEqual([2, 3]);
+    expect(holder.items).toEqual(['a2', 'b2', 'a3', 'b3']);
+    expect(holder.loadingState).toBe(LoadingState.done);
+  });
+
+  it.each([
+    ['without a paging block, done after that page', undefined, 'done', LoadingState.done],
+    ['with a block lacking its page count, an error', { currentPage: 1 }, 'error', LoadingState.error],
+  ] as const)('ends %s, keeping its items', async (_case, pagination, status, state) => {
+    const holder = new PagedHolder();
+    const outcome = await holder.load(() => page(['x'], pagination));
+    expect(outcome.status).toBe(status);
+    expect(holder.asked).toEqual([1]);
+    expect(holder.items).toEqual(['x']);
+    expect(holder.loadingState).toBe(state);
+  });
+
+  it('keeps the pages before a failing one', async () => {
+    const holder = new PagedHolder();
+    const outcome = await holder.load((n) => {
+      if (n === 2) throw new Error('Server down');
+      return page([`p${n}`], { currentPage: n, totalPages: 3 });
+    });
+    expect(outcome).toMatchObject({ status: 'error', message: 'Server down' });
+    expect(holder.items).toEqual(['p1']);
+  });
+
+  it('stops, when asked to, at a page that is not past the one before, without its items', async () => {
+    const holder = new PagedHolder();
+    const outcome = await holder.load(() => page(['same'], { currentPage: 1, totalPages: 3 }), {
+      stopOnRepeatedPage: true,
+    });
+    expect(outcome.status).toBe('done');
+    expect(holder.asked).toEqual([1, 2]);
+    expect(holder.items).toEqual(['same']);
+  });
+
+  it('drops what an older load still receives once a newer one has started', async () => {
+    const holder = new PagedHolder();
+    const slow = deferred<PagedAnswer<string>>();
+    const older = holder.load((n) =>
+      n === 1 ? page(['old1'], { currentPage: 1, totalPages: 2 }) : slow.promise,
+    );
+    await vi.waitFor(() => expect(holder.asked).toEqual([1, 2]));
+    holder.items = [];
+    const newer = holder.load(() => page(['new'], undefined));
+    slow.resolve(page(['old2'], { currentPage: 2, totalPages: 2 }));
+    expect(await older).toEqual({ status: 'superseded' });
+    expect(await newer).toMatchObject({ status: 'done' });
+    expect(holder.items).toEqual(['new']);
   });
 });
 

@@ -32,6 +32,24 @@ export interface LoadOptions<T> {
   key?: string;
 }
 
+/** One answer of a paged list: its items and the platform's paging block. */
+export interface PagedAnswer<I> {
+  data?: I[];
+  meta?: { pagination?: { currentPage?: number; totalPages?: number } };
+}
+
+export interface PagedLoadOptions<I> extends LoadOptions<void> {
+  /** The first page asked for (default 1). */
+  firstPage?: number;
+  /** Takes each page's items in order; never called for an answer of a superseded load. */
+  append: (items: I[]) => void;
+  /**
+   * Ends the load, without the items, at an answer whose page is not past the one before: such a
+   * platform is not paging, and asking on would append the same items without end.
+   */
+  stopOnRepeatedPage?: boolean;
+}
+
 /** The text a failure shows: the server's message for API failures, else the failure's own text. */
 export function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -113,5 +131,36 @@ export abstract class AbstractProvider extends ChangeNotifier {
       this.notifyListeners();
       return { status: 'error', error, message };
     }
+  }
+
+  /**
+   * `runLoad` over every page of a paged list, from `firstPage` to the last one the paging block
+   * names. An answer without a paging block is the last page; one whose block lacks either number
+   * is a failure. A failure or a newer load ends the loop; the items appended before stay.
+   */
+  protected loadEveryPage<I>(
+    fetchPage: (page: number) => Promise<PagedAnswer<I>>,
+    { firstPage = 1, append, stopOnRepeatedPage = false, ...options }: PagedLoadOptions<I>,
+  ): Promise<LoadOutcome<void>> {
+    return this.runLoad(async (isCurrent) => {
+      let lastPage: number | undefined;
+      for (let page = firstPage; ; page++) {
+        const answer = await fetchPage(page);
+        if (!isCurrent()) return;
+        const pagination = answer.meta?.pagination;
+        const answered = pagination?.currentPage;
+        if (stopOnRepeatedPage && lastPage !== undefined && answered !== undefined && answered <= lastPage) {
+          return;
+        }
+        append(answer.data ?? []);
+        if (pagination === undefined) return;
+        const { currentPage, totalPages } = pagination;
+        if (currentPage === undefined || totalPages === undefined) {
+          throw new Error('The paging block lacks its current page or its page count');
+        }
+        if (currentPage >= totalPages) return;
+        lastPage = currentPage;
+      }
+    }, options);
   }
 }

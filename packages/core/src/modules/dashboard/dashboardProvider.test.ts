@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../serviceLocator';
 import { UserService } from '../../services/apiServices/userService';
+import { NavigationService } from '../../services/appServices/navigationService';
 import { SettingsService } from '../../services/appServices/settingsService';
 import { createTestBed } from '../../testing/testBed';
 import { DashboardProvider } from './dashboardProvider';
@@ -98,5 +99,21 @@ describe('recommended products', () => {
     expect(provider.products).toHaveLength(26);
     const row = provider.recommandedProducts();
     expect(row === null ? null : row.map((item) => item.product0?.name)).toEqual(names);
+  });
+});
+
+describe('a tap on a recommended product', () => {
+  it('adds an item with nothing to choose even in a shop that opens products full page', async () => {
+    await loadSettings({ products_full_page: '1' });
+    expect(locator.get(SettingsService).appSetttings?.openProductsFullPage).toBe(true);
+    locator.get(SettingsService).saveAccessToken(await bed.signIn());
+    const { provider } = await openDashboard();
+    provider.basketService.newBasket();
+    const simple = provider.products.find((item) => item.product0 !== undefined && !item.hasAttachment)!;
+
+    await provider.onProductSelected(simple);
+
+    expect(provider.basketService.basketQuantity()).toBe(1);
+    expect(locator.get(NavigationService).params).toBeNull();
   });
 });

@@ -6,7 +6,8 @@ import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { AbstractProvider } from '../abstractProvider';
-import { openProductConfiguration, passSignInGate } from '../home/catalogueTap';
+import { categoryCollection } from '../home/catalogueCategories';
+import { openCart, tapProduct } from '../home/catalogueTap';
 
 /**
  * The classic dashboard: the shop's categories, every shop-front item (for the recommended row)
@@ -39,9 +40,7 @@ export class DashboardProvider extends AbstractProvider {
       key: 'tags',
       notifyWaiting: false,
       apply: (answer) => {
-        const tags = answer ?? new TagCollectionModel();
-        tags.data ??= [];
-        this.tagCollection = tags;
+        this.tagCollection = categoryCollection(answer);
       },
     });
   }
@@ -53,29 +52,12 @@ export class DashboardProvider extends AbstractProvider {
   async loadProducts(): Promise<void> {
     this.products = [];
     this.notifyListeners();
-    await this.runLoad(
-      async (isCurrent) => {
-        let lastPage: number | undefined;
-        for (let page = 1; ; page++) {
-          const answer = await this.userService.getProductsFromFilter(page);
-          if (!isCurrent()) return;
-          const pagination = answer.meta?.pagination;
-          const answered = pagination?.currentPage;
-          // A platform that answers a page not past the one before is not paging: asking on
-          // would append the same items without end.
-          if (lastPage !== undefined && answered !== undefined && answered <= lastPage) return;
-          this.products.push(...(answer.data ?? []));
-          if (pagination === undefined) return;
-          const { currentPage, totalPages } = pagination;
-          if (currentPage === undefined || totalPages === undefined) {
-            throw new Error('The paging block lacks its current page or its page count');
-          }
-          if (currentPage >= totalPages) return;
-          lastPage = currentPage;
-        }
-      },
-      { key: 'products', notifyWaiting: false },
-    );
+    await this.loadEveryPage((page) => this.userService.getProductsFromFilter(page), {
+      append: (items) => this.products.push(...items),
+      stopOnRepeatedPage: true,
+      key: 'products',
+      notifyWaiting: false,
+    });
   }
 
   /**
@@ -94,21 +76,14 @@ export class DashboardProvider extends AbstractProvider {
 
   /** A tap on a recommended item: the sign-in gate, then its configuration or one unit into the basket. */
   onProductSelected = async (item: CounterItemModel): Promise<void> => {
-    if (!passSignInGate(this, this.message)) return;
-    if (item.hasAttachment) {
-      await openProductConfiguration(this, item, this.message);
-      if (!this.isDisposed) this.notifyListeners();
-      return;
-    }
-    this.basketService.addCounterItemModel(item);
-    this.notifyListeners();
+    // Unlike the product list, this screen adds an item with nothing to choose even when the shop
+    // opens products full page.
+    await tapProduct(this, item, this.message, { configureEvery: false });
   };
 
   /** The cart button: the checkout route, behind the sign-in gate. */
   async cart(): Promise<void> {
-    if (!passSignInGate(this, this.message)) return;
-    await this.navService.navigateTo(RoutesConstants.cart);
-    if (!this.isDisposed) this.notifyListeners();
+    await openCart(this, this.message);
   }
 
   /** The product list on that category, in place of the dashboard. */

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { BestSellerModel } from '../../models/bestSellerModel';
 import type { SectionModel } from '../../models/sectionModel';
 import { CachedNetworkImage } from '../../widgets/cachedNetworkImage';
 import { placeholderImageUrl, sectionColors } from './sectionColors';
+import { SectionFrame, sectionGridSx } from './sectionFrame';
 
 export interface BestSellersProps {
   /** Nothing is shown while none. */
@@ -28,25 +28,15 @@ export function BestSellers({
   const title = section.sectionTitle ?? '';
   const textColor = section.productTitleColor;
   return (
-    <Box component="section" aria-label={title} sx={{ backgroundColor: background, p: '20px' }}>
-      <Typography
-        variant="h2"
-        sx={{ color: contrast, fontSize: 20, fontWeight: 700, textTransform: 'uppercase', mb: '5px' }}
-      >
-        {title}
-      </Typography>
-      <Box
-        component="ul"
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          mt: '20px',
-          p: 0,
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          gap: '20px',
-        }}
-      >
+    <SectionFrame
+      title={title}
+      background={background}
+      contrast={contrast}
+      buttonText="Se hele menuen"
+      buttonInsetX="20px"
+      onButton={goToProducts}
+    >
+      <Box component="ul" sx={sectionGridSx}>
         {bestSellers.map((item, index) => (
           <Box
             component="li"
@@ -74,16 +64,6 @@ export function BestSellers({
           </Box>
         ))}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', mt: '30px' }}>
-        <ButtonBase
-          onClick={goToProducts}
-          sx={{ backgroundColor: contrast, borderRadius: '20px', px: '20px', py: '10px' }}
-        >
-          <Typography component="span" sx={{ color: background, fontSize: 16, fontWeight: 700 }}>
-            Se hele menuen
-          </Typography>
-        </ButtonBase>
-      </Box>
-    </Box>
+    </SectionFrame>
   );
 }

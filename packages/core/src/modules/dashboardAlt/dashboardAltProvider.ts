@@ -10,19 +10,12 @@ import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { AbstractProvider } from '../abstractProvider';
 import { openNinjaGame } from '../game/openGame';
+import { categoryCollection } from '../home/catalogueCategories';
 import { openWebAddress } from './webAddress';
 
 /** Client numbers whose app offers the slicing game: always, or only in a development build. */
 const gameClient = 5114;
 const gameTestClient = 4507;
-
-/** A paging block without both of its numbers cannot say whether more pages follow. */
-class IncompletePagingError extends Error {
-  constructor() {
-    super('The product page has an incomplete paging block');
-    this.name = 'IncompletePagingError';
-  }
-}
 
 /** The alternative dashboard's state: categories and products for the slide links, best sellers, Instagram. */
 export class DashboardAltProvider extends AbstractProvider {
@@ -50,9 +43,7 @@ export class DashboardAltProvider extends AbstractProvider {
     try {
       const answer = await this.userService.getTags();
       if (this.isDisposed) return;
-      const collection = answer ?? new TagCollectionModel();
-      collection.data ??= [];
-      this.tagCollection = collection;
+      this.tagCollection = categoryCollection(answer);
     } catch (error) {
       console.log(`Categories not loaded: ${String(error)}`);
     }
@@ -63,23 +54,10 @@ export class DashboardAltProvider extends AbstractProvider {
   async loadProducts(): Promise<void> {
     this.products = [];
     this.notifyListeners();
-    await this.runLoad(
-      async (isCurrent) => {
-        let page = 1;
-        for (;;) {
-          const answer = await this.userService.getProductsFromFilter(page);
-          if (!isCurrent()) return;
-          this.products.push(...(answer.data ?? []));
-          const pagination = answer.meta?.pagination;
-          if (!pagination) return;
-          const { currentPage, totalPages } = pagination;
-          if (currentPage === undefined || totalPages === undefined) throw new IncompletePagingError();
-          if (currentPage >= totalPages) return;
-          page++;
-        }
-      },
-      { notifyWaiting: false },
-    );
+    await this.loadEveryPage((page) => this.userService.getProductsFromFilter(page), {
+      append: (items) => this.products.push(...items),
+      notifyWaiting: false,
+    });
   }
 
   async loadBestSellers(): Promise<void> {

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import type { SectionModel } from '../../models/sectionModel';
 import { CachedNetworkImage } from '../../widgets/cachedNetworkImage';
 import { placeholderImageUrl, sectionColors } from './sectionColors';
+import { SectionFrame, sectionGridSx } from './sectionFrame';
 
 export interface InstagramProps {
   /** The shop's Instagram images; none or an empty list keeps the spinner. */
@@ -21,26 +20,17 @@ export function Instagram({ images, section, baseColor, secondaryColor, onFollow
   const { background, contrast } = sectionColors(section, baseColor, secondaryColor);
   const title = section.sectionTitle ?? '';
   return (
-    <Box component="section" aria-label={title} sx={{ backgroundColor: background, p: '20px' }}>
-      <Typography
-        variant="h2"
-        sx={{ color: contrast, fontSize: 20, fontWeight: 700, textTransform: 'uppercase', mb: '5px' }}
-      >
-        {title}
-      </Typography>
+    <SectionFrame
+      title={title}
+      background={background}
+      contrast={contrast}
+      buttonText="Følg os"
+      buttonInsetX="50px"
+      onButton={onFollow}
+      spaceBelow="10px"
+    >
       {images && images.length > 0 ? (
-        <Box
-          component="ul"
-          sx={{
-            listStyle: 'none',
-            m: 0,
-            mt: '20px',
-            p: 0,
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gap: '20px',
-          }}
-        >
+        <Box component="ul" sx={sectionGridSx}>
           {images.map((image, index) => (
             <Box
               component="li"
@@ -60,16 +50,6 @@ export function Instagram({ images, section, baseColor, secondaryColor, onFollow
           <CircularProgress sx={{ color: contrast }} aria-label={title} />
         </Box>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'center', mt: '30px', mb: '10px' }}>
-        <ButtonBase
-          onClick={onFollow}
-          sx={{ backgroundColor: contrast, borderRadius: '20px', px: '50px', py: '10px' }}
-        >
-          <Typography component="span" sx={{ color: background, fontSize: 16, fontWeight: 700 }}>
-            Følg os
-          </Typography>
-        </ButtonBase>
-      </Box>
-    </Box>
+    </SectionFrame>
   );
 }

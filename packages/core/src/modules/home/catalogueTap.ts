@@ -1,11 +1,16 @@
 import { mainCoreGlobals } from '../../mainCoreGlobals';
 import type { CounterItemModel } from '../../models/counterItemModel';
 import { RoutesConstants } from '../../routesConstants';
+import type { BasketService } from '../../services/appServices/basketService';
 import type { AbstractProvider } from '../abstractProvider';
 import { openVariantPopup } from './homePopups';
 
 /** What the catalogue's tap rules need of a screen's holder. */
 type CatalogueHolder = Pick<AbstractProvider, 'settingsService' | 'dialogService' | 'navService'>;
+
+/** A holder whose screen adds to the basket and refreshes its cart count after a tap. */
+type BasketHolder = CatalogueHolder &
+  Pick<AbstractProvider, 'isDisposed' | 'notifyListeners'> & { readonly basketService: BasketService };
 
 /**
  * The catalogue's sign-in gate: adding to the basket and opening the cart need a sign-in. Without
@@ -32,4 +37,32 @@ export async function openProductConfiguration(
   } else {
     await holder.navService.navigateTo(RoutesConstants.variant, { argument: { product: item } });
   }
+}
+
+/**
+ * A product tap: the sign-in gate, then the item's configuration (when `configureEvery` or the
+ * item has something to choose) or one unit straight into the basket; notifies afterwards so the
+ * cart count follows.
+ */
+export async function tapProduct(
+  holder: BasketHolder,
+  item: CounterItemModel,
+  message: (key: string) => string,
+  { configureEvery }: { configureEvery: boolean },
+): Promise<void> {
+  if (!passSignInGate(holder, message)) return;
+  if (configureEvery || item.hasAttachment) {
+    await openProductConfiguration(holder, item, message);
+    if (!holder.isDisposed) holder.notifyListeners();
+    return;
+  }
+  holder.basketService.addCounterItemModel(item);
+  holder.notifyListeners();
+}
+
+/** The cart button: the checkout route behind the sign-in gate; notifies when it closes. */
+export async function openCart(holder: BasketHolder, message: (key: string) => string): Promise<void> {
+  if (!passSignInGate(holder, message)) return;
+  await holder.navService.navigateTo(RoutesConstants.cart);
+  if (!holder.isDisposed) holder.notifyListeners();
 }

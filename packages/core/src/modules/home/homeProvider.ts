@@ -6,7 +6,8 @@ import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { AbstractProvider } from '../abstractProvider';
-import { openProductConfiguration, passSignInGate } from './catalogueTap';
+import { categoryCollection } from './catalogueCategories';
+import { openCart, tapProduct } from './catalogueTap';
 import { openCartPopup } from './homePopups';
 
 /** The name (and the only field) of the category that matches every item. */
@@ -54,9 +55,9 @@ export class HomeProvider extends AbstractProvider {
    */
   async loadTags(): Promise<void> {
     try {
-      const answer = (await this.userService.getTags()) ?? new TagCollectionModel();
+      const answer = categoryCollection(await this.userService.getTags());
       if (this.isDisposed) return;
-      const tags = (answer.data ??= []);
+      const tags = answer.data;
       this.tagCollection = answer;
       if (!this.settingsService.appSetttings?.hideAll) tags.unshift(allCategory(this.message('All')));
       if (tags.length === 0) throw new Error('No categories to show');
@@ -74,28 +75,14 @@ export class HomeProvider extends AbstractProvider {
    */
   async loadProducts({ page = 1, forceRefresh = false }: { page?: number; forceRefresh?: boolean } = {}) {
     if (page === 1) this.products = [];
-    await this.runLoad(
-      async (isCurrent) => {
-        for (let next = page; ; next++) {
-          const answer = await this.userService.getProductsFromFilter(next, { forceRefresh });
-          if (!isCurrent()) return;
-          this.products.push(...(answer.data ?? []));
-          const pagination = answer.meta?.pagination;
-          if (pagination === undefined) return;
-          const { currentPage, totalPages } = pagination;
-          if (currentPage === undefined || totalPages === undefined) {
-            throw new Error('The paging block lacks its current page or its page count');
-          }
-          if (currentPage >= totalPages) return;
-        }
+    await this.loadEveryPage((next) => this.userService.getProductsFromFilter(next, { forceRefresh }), {
+      firstPage: page,
+      append: (items) => this.products.push(...items),
+      apply: () => {
+        this.basketService.menus = this.products.filter((item) => item.menu0 !== undefined);
       },
-      {
-        apply: () => {
-          this.basketService.menus = this.products.filter((item) => item.menu0 !== undefined);
-        },
-        isEmpty: () => this.products.length === 0,
-      },
-    );
+      isEmpty: () => this.products.length === 0,
+    });
   }
 
   /** The items of the selected category (a new list each call). */
@@ -119,31 +106,18 @@ export class HomeProvider extends AbstractProvider {
 
   /** A tap on an item: the sign-in gate, then its configuration or one unit straight into the basket. */
   async onProductSelected(item: CounterItemModel): Promise<void> {
-    if (!this.signedIn()) return;
-    if (this.settingsService.appSetttings?.openProductsFullPage || item.hasAttachment) {
-      await openProductConfiguration(this, item, this.message);
-      if (!this.isDisposed) this.notifyListeners();
-      return;
-    }
-    this.basketService.addCounterItemModel(item);
-    this.notifyListeners();
+    const configureEvery = this.settingsService.appSetttings?.openProductsFullPage === true;
+    await tapProduct(this, item, this.message, { configureEvery });
   }
 
   /** The cart button: the checkout route, behind the sign-in gate. */
   async cart(): Promise<void> {
-    if (!this.signedIn()) return;
-    await this.navService.navigateTo(RoutesConstants.cart);
-    if (!this.isDisposed) this.notifyListeners();
+    await openCart(this, this.message);
   }
 
   /** The side cart's "Check out": the checkout in a popup. */
   async goToCartPopup(): Promise<void> {
     await openCartPopup(this.dialogService, this.message('Check out'));
     if (!this.isDisposed) this.notifyListeners();
-  }
-
-  /** Adding and the cart need a sign-in: without one a red toast and the sign-in screen. */
-  private signedIn(): boolean {
-    return passSignInGate(this, this.message);
   }
 }

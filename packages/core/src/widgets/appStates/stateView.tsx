@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 
-export interface StateViewProps {
+export interface StateLayoutProps {
   /** Address of the picture, shown 200 high. */
   picture: string;
   /** The heading's first run (large). */
@@ -11,12 +12,22 @@ export interface StateViewProps {
   subtitle: string;
   /** The centred text below the heading. */
   body: string;
+  /** Space left and right of the column. */
+  insetX?: number | string;
+  /** What follows the body text. */
+  children?: ReactNode;
+}
+
+export interface StateViewProps extends Pick<StateLayoutProps, 'picture' | 'title' | 'subtitle' | 'body'> {
   /** Shows a "Retry" button that calls it. */
   onRetry?: (() => void) | null;
 }
 
-/** The layout the empty, error and no-connection views share. */
-export function StateView({ picture, title, subtitle, body, onRetry }: StateViewProps) {
+/**
+ * A centred column of a picture, a two-run heading and a line of text: the state views' layout,
+ * also that of the order history's empty view.
+ */
+export function StateLayout({ picture, title, subtitle, body, insetX = 2, children }: StateLayoutProps) {
   return (
     <Box
       sx={{
@@ -26,7 +37,7 @@ export function StateView({ picture, title, subtitle, body, onRetry }: StateView
         justifyContent: 'center',
         height: '100%',
         textAlign: 'center',
-        px: 2,
+        px: insetX,
       }}
     >
       <img src={picture} alt="" height={200} style={{ display: 'block' }} />
@@ -36,7 +47,7 @@ export function StateView({ picture, title, subtitle, body, onRetry }: StateView
         aria-label={`${title}${subtitle}`}
         sx={{ m: 0, color: ColorConstants.offGrayColor.css, fontWeight: 700 }}
       >
-        <Box component="span" sx={{ fontSize: 32 }}>
+        <Box component="span" sx={{ fontSize: 32, whiteSpace: 'pre-wrap' }}>
           {title}
         </Box>
         <Box component="span" sx={{ fontSize: 16 }}>
@@ -47,6 +58,15 @@ export function StateView({ picture, title, subtitle, body, onRetry }: StateView
       <Box component="p" sx={{ m: 0, fontSize: 14 }}>
         {body}
       </Box>
+      {children}
+    </Box>
+  );
+}
+
+/** The layout the empty, error and no-connection views share. */
+export function StateView({ onRetry, ...texts }: StateViewProps) {
+  return (
+    <StateLayout {...texts}>
       <Box sx={{ height: 40 }} />
       {onRetry && (
         <Button
@@ -62,7 +82,7 @@ export function StateView({ picture, title, subtitle, body, onRetry }: StateView
           Retry
         </Button>
       )}
-    </Box>
+    </StateLayout>
   );
 }
 

@@ -45,7 +45,8 @@ export interface PagedLoadOptions<I> extends LoadOptions<void> {
   append: (items: I[]) => void;
   /**
    * Ends the load, without the items, at an answer whose page is not past the one before: such a
-   * platform is not paging, and asking on would append the same items without end.
+   * platform is not paging, and asking on would append the same items without end. On unless a
+   * caller turns it off.
    */
   stopOnRepeatedPage?: boolean;
 }
@@ -140,7 +141,7 @@ export abstract class AbstractProvider extends ChangeNotifier {
    */
   protected loadEveryPage<I>(
     fetchPage: (page: number) => Promise<PagedAnswer<I>>,
-    { firstPage = 1, append, stopOnRepeatedPage = false, ...options }: PagedLoadOptions<I>,
+    { firstPage = 1, append, stopOnRepeatedPage = true, ...options }: PagedLoadOptions<I>,
   ): Promise<LoadOutcome<void>> {
     return this.runLoad(async (isCurrent) => {
       let lastPage: number | undefined;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppConfig } from '../../appConfig';
 import { useHolder } from '../../toolkit/holderSlot';
-import logo from '../../../assets/logo.png';
+import logo from '../../../assets/logo.png?no-inline';
 import { SplashProvider } from './splashProvider';
 import { removeStaticSplash } from './staticSplash';
 

@@ -1,11 +1,12 @@
 // The app's performance report in one run: builds the brand, starts the fake platform and the
 // production preview on ports of its own, measures in Chromium, and prints each figure beside its
 // aim. A missed aim is reported; the script fails (exit 1) only when it cannot measure.
-//   - what the first paint loads: gzip bytes of every script and style sheet the browser requested
-//     before the splash's first contentful paint, and the static graph of the build (npm run size);
-//   - navigation start to the splash's first paint and to the first screen after it (no token:
-//     "/login"; a stored token: the signed-in first screen), median of five cold loads, at full
-//     speed and at 4× CPU slowdown;
+//   - what the app's splash loads: gzip bytes of every script and style sheet the browser requested
+//     before the app's splash painted, and the static graph of the build (npm run size);
+//   - navigation start to the splash's first paint (the static copy in index.html, labelled so,
+//     when the page paints one), to the app's splash painted over it, and to the first screen
+//     after it (no token: "/login"; a stored token: the signed-in first screen), median of five
+//     cold loads, at full speed and at 4× CPU slowdown;
 //   - the 2,000-item menu (scripts/bench/menu.mjs): list painted after its last page, longest
 //     task while loading and while scrolling;
 //   - the basket's re-pricing with bundling and loyalty at 50/200/800 lines (bench-basket.ts).
@@ -120,7 +121,7 @@ try {
   const bytes = median(fresh.map((load) => load.bytes));
   const files = new Set(fresh.flatMap((load) => load.codeBeforePaint.map((url) => new URL(url).pathname)));
   row(
-    `first paint loads (browser, ${files.size} files)`,
+    `app's splash loads (browser, ${files.size} files)`,
     `${kB(bytes)} gzip`,
     '≤ 150 kB gzip',
     bytes <= 150_000,
@@ -140,7 +141,18 @@ try {
       const set = loads[`${signedIn ? 'token' : 'fresh'}@${cpuSlowdown}`];
       const who = signedIn ? 'stored token' : 'no token';
       const splash = median(set.map((load) => load.splashPainted));
-      row(`splash painted (${who}${cpu})`, ms(splash), `≤ ${splashAim} ms`, splash <= splashAim);
+      const painter = set.every((load) => load.staticSplash)
+        ? 'static'
+        : set.some((load) => load.staticSplash)
+          ? 'static in some runs'
+          : 'app';
+      row(`splash painted (${painter}, ${who}${cpu})`, ms(splash), `≤ ${splashAim} ms`, splash <= splashAim);
+      if (painter !== 'app') {
+        row(
+          `app's splash painted over it (${who}${cpu})`,
+          ms(median(set.map((load) => load.appSplashPainted))),
+        );
+      }
       const screens = [...new Set(set.map((load) => load.firstScreen))].join(', ');
       const painted = set.map((load) => load.firstScreenPainted);
       row(
@@ -187,7 +199,7 @@ try {
     );
   }
   const firstFiles = [...files].map((path) => path.replace(/^\//, ''));
-  console.log(`\nrequested before the splash's first paint: ${firstFiles.join(', ')}`);
+  console.log(`\nrequested before the app's splash painted: ${firstFiles.join(', ')}`);
 } catch (error) {
   console.error(
     `The benchmark could not measure: ${error instanceof Error ? (process.env.BENCH_DETAIL ? error.stack : error.message) : String(error)}`,

@@ -1,22 +1,37 @@
 /* global window, document, MutationObserver, requestAnimationFrame */
 // One cold load of the app (a fresh browser context, so nothing is cached), optionally at a
-// slowed-down CPU: when the splash first paints (first contentful paint), which screen follows it
-// and when that is painted, and which scripts and style sheets the browser requested before the
-// splash's first paint (Resource Timing, so dynamic imports at start count too).
+// slowed-down CPU: when the splash first paints (first contentful paint; the page's static copy
+// of the splash when the brand's index.html carries one), when the app's own splash has painted
+// over it (the hand-over), which screen follows it and when that is painted, and which scripts
+// and style sheets the browser requested before the app's splash painted (Resource Timing, so
+// dynamic imports at start count too).
 import { phonePage, platformSession } from './support.mjs';
 
 // Runs in the page before the app. The first screen is the first route other than the splash
 // ("/") to show content; it is painted in the frame after the one its content first appears in.
 function instrument() {
-  const marks = { fcp: null, splashAt: null, firstScreen: null, mountedAt: null, painted: null };
+  const marks = {
+    fcp: null,
+    staticAt: null,
+    splashAt: null,
+    splashPainted: null,
+    firstScreen: null,
+    mountedAt: null,
+    painted: null,
+  };
+  const nextFrame = (then) => requestAnimationFrame(() => requestAnimationFrame(then));
   window.__firstScreen = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   const observer = new MutationObserver(() => {
-    if (marks.splashAt === null && document.querySelector('[data-route="/"]'))
+    if (marks.staticAt === null && document.getElementById('static-splash'))
+      marks.staticAt = performance.now();
+    if (marks.splashAt === null && document.querySelector('[data-route="/"]')) {
       marks.splashAt = performance.now();
+      nextFrame(() => (marks.splashPainted = performance.now()));
+    }
     for (const route of document.querySelectorAll('[data-route]')) {
       const name = route.getAttribute('data-route');
       if (name === '/') continue;
@@ -27,7 +42,7 @@ function instrument() {
       if (route.textContent.trim() === '' && !route.querySelector('img, svg, input')) continue;
       observer.disconnect();
       marks.firstScreen = name;
-      requestAnimationFrame(() => requestAnimationFrame(() => (marks.painted = performance.now())));
+      nextFrame(() => (marks.painted = performance.now()));
       return;
     }
   });
@@ -36,7 +51,8 @@ function instrument() {
 
 /**
  * Loads the app once on the default shop; `signedIn` stores the demo customer's token first.
- * Answers the times in ms after navigation start and the resources requested before the paint.
+ * Answers the times in ms after navigation start and the resources requested before the app's
+ * splash painted.
  */
 export async function loadFirstScreen(browser, { api, app, signedIn = false, cpuSlowdown = 1 }) {
   const session = await platformSession(api, { signIn: signedIn });
@@ -67,14 +83,20 @@ export async function loadFirstScreen(browser, { api, app, signedIn = false, cpu
       })),
     }));
     if (marks.fcp === null) throw new Error('The page reported no first contentful paint');
-    if (marks.splashAt === null || marks.splashAt > marks.fcp) {
+    const staticSplash = marks.staticAt !== null && marks.staticAt <= marks.fcp;
+    if (!staticSplash && (marks.splashAt === null || marks.splashAt > marks.fcp)) {
       throw new Error('The first contentful paint was not the splash');
     }
+    if (marks.splashPainted === null) throw new Error("The app's splash never painted");
+    const appSplashPainted = staticSplash ? marks.splashPainted : marks.fcp;
     const code = marks.resources.filter(
-      (resource) => resource.start <= marks.fcp && /\.(?:m?js|css)$/.test(new URL(resource.url).pathname),
+      (resource) =>
+        resource.start <= appSplashPainted && /\.(?:m?js|css)$/.test(new URL(resource.url).pathname),
     );
     return {
       splashPainted: marks.fcp,
+      staticSplash,
+      appSplashPainted,
       firstScreen: marks.firstScreen,
       // null when the screen stayed empty
       firstScreenPainted: marks.painted,

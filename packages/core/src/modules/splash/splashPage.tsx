@@ -1,12 +1,16 @@
+import { useEffect } from 'react';
 import { AppConfig } from '../../appConfig';
 import { useHolder } from '../../toolkit/holderSlot';
-import logo from '../../../assets/logo.png';
+import logo from '../../../assets/logo.png?no-inline';
 import { SplashProvider } from './splashProvider';
+import { removeStaticSplash } from './staticSplash';
 
 /** The first screen of every run: the logo on the plain background while the start sequence runs. */
 export function SplashPage() {
   // Looking the holder up creates it, which starts the start sequence.
   useHolder(SplashProvider);
+  // This view now covers the page's static copy of it, so the copy can go.
+  useEffect(removeStaticSplash, []);
   return (
     <div
       aria-busy="true"

@@ -2,21 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Gate = typeof import('./firstPaint');
 
-// Paint timing as a browser reports it: the test decides when the first contentful paint comes.
-let reportPaint: ((name: string) => void) | undefined;
-class FakePaintObserver {
-  private readonly callback: (list: { getEntries: () => { name: string }[] }) => void;
-  constructor(callback: (list: { getEntries: () => { name: string }[] }) => void) {
-    this.callback = callback;
-  }
-  observe() {
-    reportPaint = (name) => this.callback({ getEntries: () => [{ name }] });
-  }
-  disconnect() {
-    reportPaint = undefined;
-  }
-}
-
 async function freshGate(): Promise<Gate> {
   vi.resetModules();
   return import('./firstPaint');
@@ -31,13 +16,10 @@ async function settled(promise: Promise<void>): Promise<boolean> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.stubGlobal('PerformanceObserver', FakePaintObserver);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  reportPaint = undefined;
 });
 
 describe('first paint gate', () => {
@@ -46,13 +28,13 @@ describe('first paint gate', () => {
     expect(await settled(firstPaint())).toBe(true);
   });
 
-  it('armed, stays shut through other paints and opens at the first contentful paint', async () => {
-    const { firstPaint, holdUntilFirstPaint } = await freshGate();
+  it('armed, stays shut until the first screen says it has painted', async () => {
+    const { firstPaint, firstScreenPainted, holdUntilFirstPaint } = await freshGate();
     holdUntilFirstPaint();
     const waiting = firstPaint();
-    reportPaint!('first-paint');
+    await vi.advanceTimersByTimeAsync(500);
     expect(await settled(waiting)).toBe(false);
-    reportPaint!('first-contentful-paint');
+    firstScreenPainted();
     expect(await settled(waiting)).toBe(true);
   });
 

@@ -102,7 +102,9 @@ function RouteFrame({ route, context, current, offstage }: RouteFrameProps) {
         hidden={offstage}
         inert={covered}
         aria-hidden={covered || undefined}
-        sx={{ position: 'absolute', inset: 0, overflow: popup ? 'hidden' : 'auto' }}
+        // Each route paints as one layer, so a raised bar of a route below never shows through
+        // the popup or page above it.
+        sx={{ position: 'absolute', inset: 0, isolation: 'isolate', overflow: popup ? 'hidden' : 'auto' }}
       >
         {popup ? <PopupFrame route={popup}>{content}</PopupFrame> : content}
       </Box>

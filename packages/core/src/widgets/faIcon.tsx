@@ -8,17 +8,20 @@ interface FaIconProps {
   color?: string;
   style?: CSSProperties;
   title?: string;
+  /** Lets a container style the glyph, as MUI's tabs do to space their icon from the label. */
+  className?: string;
 }
 
 /**
  * A Font Awesome glyph drawn straight from its path data. The icon packages' own runtime is
  * far larger than the few glyphs the app draws, so it is left out of the bundle.
  */
-export function FaIcon({ icon, size = '1em', color = 'currentColor', style, title }: FaIconProps) {
+export function FaIcon({ icon, size = '1em', color = 'currentColor', style, title, className }: FaIconProps) {
   const [width, height, , , pathData] = icon.icon;
   const paths = Array.isArray(pathData) ? pathData : [pathData];
   return (
     <svg
+      className={className}
       viewBox={`0 0 ${width} ${height}`}
       height={size}
       style={{ width: 'auto', verticalAlign: '-0.125em', overflow: 'visible', ...style }}

@@ -140,13 +140,18 @@ export function HomePage() {
                 sx={{
                   flex: 3,
                   minWidth: 0,
-                  position: 'sticky',
-                  top: 56 + TABS_HEIGHT,
-                  height: `calc(${media.size.height}px - ${56 + TABS_HEIGHT}px)`,
+                  alignSelf: 'stretch',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  minHeight: media.size.height - (56 + TABS_HEIGHT),
                   boxShadow: 'inset 1px 0 0 #EEEEEE',
                 }}
               >
-                <SideCart onCheckout={() => void provider.goToCartPopup()} />
+                <SideCart
+                  top={56 + TABS_HEIGHT}
+                  height={media.size.height - (56 + TABS_HEIGHT)}
+                  onCheckout={() => void provider.goToCartPopup()}
+                />
               </Box>
             </Box>
           ) : (

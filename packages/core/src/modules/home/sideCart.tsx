@@ -12,6 +12,8 @@ import { CartListTile } from '../cart/cartListTile';
 import { CartProvider } from '../cart/cartProvider';
 import { EmptyCartStateWidget } from '../cart/emptyCartStateWidget';
 
+const CHECKOUT_HEIGHT = 48;
+
 /** The basket's lines, changed and deleted through the side cart's own checkout holder. */
 function SideCartLines() {
   const provider = useHolder(CartProvider);
@@ -35,33 +37,47 @@ function SideCartLines() {
 
 /**
  * The wide layout's cart beside the products: its lines and the "Check out" button. Its checkout
- * holder is made when it is first shown and lives while it stays shown.
+ * holder is made when it is first shown and lives while it stays shown. The lines stay in view
+ * below the collapsed header (`top`) in a box as high as what is left of the window (`height`),
+ * and the button keeps to the window's lower edge, also while the header is still expanded.
  */
-export function SideCart({ onCheckout }: { onCheckout: () => void }) {
+export function SideCart({
+  top,
+  height,
+  onCheckout,
+}: {
+  top: number;
+  height: number;
+  onCheckout: () => void;
+}) {
   const message = locator.get(LocalizationService).message;
   const primary = ColorConstants.primaryColor.css;
   return (
     <Box
       component="aside"
       aria-label={message('Cart')}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#FFFFFF',
-      }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2, color: primary }}>
-        <FaIcon icon={faCartShopping} size={18} />
-        <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700 }}>
-          {message('Cart')}
+      <Box
+        sx={{
+          position: 'sticky',
+          top,
+          height: Math.max(height - CHECKOUT_HEIGHT, 0),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2, color: primary }}>
+          <FaIcon icon={faCartShopping} size={18} />
+          <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700 }}>
+            {message('Cart')}
+          </Box>
         </Box>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', pb: 7 }}>
-        <HolderSlot type={CartProvider} create={() => new CartProvider()}>
-          <SideCartLines />
-        </HolderSlot>
+        <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          <HolderSlot type={CartProvider} create={() => new CartProvider()}>
+            <SideCartLines />
+          </HolderSlot>
+        </Box>
       </Box>
       <Button
         fullWidth
@@ -69,11 +85,11 @@ export function SideCart({ onCheckout }: { onCheckout: () => void }) {
         disableElevation
         onClick={onCheckout}
         sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
+          position: 'sticky',
           bottom: 0,
-          height: 48,
+          mt: 'auto',
+          flexShrink: 0,
+          height: CHECKOUT_HEIGHT,
           borderRadius: 0,
           backgroundColor: primary,
           color: '#FFFFFF',

@@ -1,59 +1,11 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { randomUUID } from 'node:crypto';
-
-// The playwright config puts the fake platform's address here for the workers.
-const api = process.env.FAKE_SHOP_API_URL ?? 'http://127.0.0.1:4321';
-// Where the protected store keeps the access token in a browser.
-const STORED_TOKEN = 'capacitor-storage_accessToken';
-
-interface Logged {
-  operation: string;
-  query: Record<string, string>;
-}
-
-/** One fake-platform session per test, so tests running side by side do not share state. */
-async function session(context: BrowserContext, baseURL: string) {
-  const key = `dashboard-${randomUUID()}`;
-  await context.addCookies([{ name: 'fakeShopSession', value: key, url: baseURL }]);
-  const headers = { 'content-type': 'application/json', 'x-fake-shop-session': key };
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${api}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
-  return {
-    /** Merges `settings` into the shop's app settings for this session. */
-    settings: (settings: Record<string, unknown>) =>
-      call('PUT', '/__control/patches', { settings: { settings } }),
-    requests: async (operation: string) =>
-      ((await call('GET', `/__control/requests?operation=${operation}`)).requests as Logged[]) ?? [],
-    /** Signs the demo customer in as the sign-in screen would, and answers the token. */
-    signIn: async () => {
-      const phone = { phone_number: '12345678', country_code: '0045' };
-      await call('POST', '/api/v3/shop/verification-codes', phone);
-      const answer = await call('POST', '/api/v3/shop/auth-tokens', {
-        ...phone,
-        verification_code: '123456',
-        client: 5145,
-      });
-      return answer.token as string;
-    },
-  };
-}
-
-const routeFrame = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+import type { Page } from '@playwright/test';
+import { expect, expectOnlyRoute, routeFrame, test, type PlatformSession } from './support';
 
 /** Opens the app with the demo customer's stored sign-in and waits for the dashboard's categories. */
-async function openSignedIn(page: Page, platform: Awaited<ReturnType<typeof session>>) {
-  const token = await platform.signIn();
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
+async function openSignedIn(page: Page, platform: PlatformSession) {
+  await platform.storeSignIn(page);
   await page.goto('/');
-  await expect(routeFrame(page, '/dashboardPage')).toBeAttached({ timeout: 10_000 });
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expectOnlyRoute(page, '/dashboardPage');
   await expect(page.getByRole('button', { name: 'Burgere' })).toBeVisible();
 }
 
@@ -85,10 +37,8 @@ const playerScript = `
 test.describe('classic dashboard', () => {
   test('is the first screen: slider dots, categories, and the recommended row in load order', async ({
     page,
-    context,
-    baseURL,
+    platform,
   }) => {
-    const platform = await session(context, baseURL!);
     await openSignedIn(page, platform);
 
     // The shop recommends 1001, 1015, 1019 and 1006; the row follows the products' order.
@@ -120,10 +70,8 @@ test.describe('classic dashboard', () => {
 
   test('a category replaces the dashboard by the product list on that category', async ({
     page,
-    context,
-    baseURL,
+    platform,
   }) => {
-    const platform = await session(context, baseURL!);
     await openSignedIn(page, platform);
 
     await page.getByRole('button', { name: 'Salater' }).click();
@@ -134,10 +82,8 @@ test.describe('classic dashboard', () => {
 
   test('a recommended item without choices goes into the basket and the cart badge counts it', async ({
     page,
-    context,
-    baseURL,
+    platform,
   }) => {
-    const platform = await session(context, baseURL!);
     await openSignedIn(page, platform);
 
     const cart = page.getByRole('button', { name: 'Kurv' });
@@ -151,11 +97,10 @@ test.describe('classic dashboard', () => {
 
   test('the promo teaser opens the player, fetched only then, which plays the video muted', async ({
     page,
-    context,
+    platform,
     baseURL,
   }) => {
-    const platform = await session(context, baseURL!);
-    await platform.settings({ home_promo_video: 'dQw4w9WgXcQ' });
+    await platform.patch({ settings: { settings: { home_promo_video: 'dQw4w9WgXcQ' } } });
     const thumbnails: string[] = [];
     await page.route('https://img.youtube.com/**', (route) => {
       thumbnails.push(new URL(route.request().url()).pathname);
@@ -198,11 +143,9 @@ test.describe('classic dashboard', () => {
 
   test("shows the app's own fallback when the video service cannot be reached", async ({
     page,
-    context,
-    baseURL,
+    platform,
   }) => {
-    const platform = await session(context, baseURL!);
-    await platform.settings({ home_promo_video: 'dQw4w9WgXcQ' });
+    await platform.patch({ settings: { settings: { home_promo_video: 'dQw4w9WgXcQ' } } });
     await page.route('https://img.youtube.com/**', (route) => route.abort());
     await page.route('**/www.youtube.com/iframe_api', (route) => route.abort());
     await openSignedIn(page, platform);

@@ -1,69 +1,15 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { randomUUID } from 'node:crypto';
-
-// The playwright config puts the fake platform's address here for the workers.
-const api = process.env.FAKE_SHOP_API_URL ?? 'http://127.0.0.1:4321';
-const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4175);
-// The whole app built for client 5114, the shop of the slicing game (e2e/harness/game5114.html).
-const gameShopApp = `http://127.0.0.1:${harnessPort}/game5114.html`;
-// Where the protected store keeps the access token in a browser.
-const STORED_TOKEN = 'capacitor-storage_accessToken';
-
-interface Logged {
-  operation: string;
-  status?: number;
-  body?: unknown;
-}
-
-/** One fake-platform session per test, for the app at `origin`. */
-async function session(context: BrowserContext, origin: string) {
-  const key = `altdash-${randomUUID()}`;
-  await context.addCookies([{ name: 'fakeShopSession', value: key, url: origin }]);
-  const headers = { 'content-type': 'application/json', 'x-fake-shop-session': key };
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${api}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
-  return {
-    call,
-    scenario: (name: string) => call('PUT', '/__control/scenario', { name }),
-    fail: (plan: Record<string, unknown>) => call('POST', '/__control/failures', plan),
-    patch: (patches: Record<string, unknown>) => call('PUT', '/__control/patches', patches),
-    requests: async (operation: string) =>
-      ((await call('GET', `/__control/requests?operation=${operation}`)).requests as Logged[]) ?? [],
-    /** Signs the demo customer in at a shop, as the sign-in screen would, and answers the token. */
-    signIn: async (client: number) => {
-      const phone = { phone_number: '12345678', country_code: '0045' };
-      await call('POST', '/api/v3/shop/verification-codes', phone);
-      const answer = await call('POST', '/api/v3/shop/auth-tokens', {
-        ...phone,
-        verification_code: '123456',
-        client,
-      });
-      return answer.token as string;
-    },
-  };
-}
-
-type Platform = Awaited<ReturnType<typeof session>>;
-
-const routeFrame = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DEMO_PHONE, gameShopApp, platformSession, routeFrame, type PlatformSession } from './support';
 
 /** Starts the app signed in; it opens on the alternative dashboard. */
-async function openSignedIn(page: Page, platform: Platform, url: string, client: number) {
-  const token = await platform.signIn(client);
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
+async function openSignedIn(page: Page, platform: PlatformSession, url: string, client: number) {
+  await platform.storeSignIn(page, DEMO_PHONE, client);
   await page.goto(url);
   await expect(routeFrame(page, '/dashboardAltPage')).toBeAttached({ timeout: 10_000 });
 }
 
 /** Twirl Bakery's dashboard, with the promo popup it shows at start closed. */
-async function openTwirlBakery(page: Page, platform: Platform) {
+async function openTwirlBakery(page: Page, platform: PlatformSession) {
   await openSignedIn(page, platform, '/', 5145);
   const promo = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Promo' }) });
   await promo.getByRole('button', { name: 'Done' }).click();
@@ -89,7 +35,7 @@ test.describe('alternative dashboard', () => {
     context,
     baseURL,
   }) => {
-    const platform = await session(context, baseURL!);
+    const platform = await platformSession(context, baseURL!);
     await platform.scenario('dashboardAlt');
     await openTwirlBakery(page, platform);
 
@@ -106,7 +52,7 @@ test.describe('alternative dashboard', () => {
   });
 
   test("a product slide opens that product's configuration", async ({ page, context, baseURL }) => {
-    const platform = await session(context, baseURL!);
+    const platform = await platformSession(context, baseURL!);
     await platform.scenario('dashboardAlt');
     await openTwirlBakery(page, platform);
 
@@ -118,7 +64,7 @@ test.describe('alternative dashboard', () => {
 
   test('a category slide replaces the dashboard by the product list', async ({ page, context, baseURL }) => {
     test.setTimeout(40_000);
-    const platform = await session(context, baseURL!);
+    const platform = await platformSession(context, baseURL!);
     await platform.scenario('dashboardAlt');
     await openTwirlBakery(page, platform);
 
@@ -133,7 +79,7 @@ test.describe('alternative dashboard', () => {
     context,
     baseURL,
   }) => {
-    const platform = await session(context, baseURL!);
+    const platform = await platformSession(context, baseURL!);
     await platform.scenario('dashboardAlt');
     await openTwirlBakery(page, platform);
 
@@ -173,7 +119,7 @@ test.describe('game banner on the game shop', () => {
     page,
     context,
   }) => {
-    const platform = await session(context, gameShopApp);
+    const platform = await platformSession(context, gameShopApp);
     // Someone scored 120 earlier this week.
     await platform.call('PUT', '/api/v3/shop/settings/5114/game-score', { score: 120 });
     await platform.fail({ operation: 'checkScore', delayMs: 1_500 });
@@ -199,7 +145,7 @@ test.describe('game banner on the game shop', () => {
   });
 
   test('leaves the high score unknown when the score call fails', async ({ page, context }) => {
-    const platform = await session(context, gameShopApp);
+    const platform = await platformSession(context, gameShopApp);
     await platform.fail({ operation: 'checkScore', status: 500 });
     await openSignedIn(page, platform, gameShopApp, 5114);
 

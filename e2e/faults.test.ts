@@ -1,6 +1,14 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import {
+  expectOnlyRoute,
+  harness,
+  platformSession,
+  routeFrame,
+  STORED_TOKEN,
+  storedToken,
+  type PlatformSession,
+} from './support';
 
 // Every screen that talks to the platform, under every kind of failure of the call it makes: one
 // table of screens by failures. Each cell checks what the screen shows, that the sign-in and the
@@ -9,60 +17,11 @@ import { readFileSync } from 'node:fs';
 // redeem needs the gift-card test page, whose scanner answers a scripted code (a browser has no
 // camera scanner).
 
-const api = process.env.FAKE_SHOP_API_URL ?? 'http://127.0.0.1:4321';
-const harness = `http://127.0.0.1:${Number(process.env.E2E_HARNESS_PORT ?? 4175)}`;
-// Where the protected store keeps the access token in a browser.
-const STORED_TOKEN = 'capacitor-storage_accessToken';
 const SERVER_TEXT = 'Køkkenet er overbelastet, prøv igen om lidt.';
 
 test.use({ timezoneId: 'Europe/Copenhagen', locale: 'da-DK' });
 
-interface Logged {
-  operation: string;
-  method: string;
-  path: string;
-  status?: number;
-  injected?: boolean;
-  body?: Record<string, unknown>;
-}
-
-/** A fake-platform session of the test's own: the cookie for the app, the header for control calls. */
-async function platformSession(context: BrowserContext, origin: string) {
-  const key = `faults-${randomUUID()}`;
-  await context.addCookies([{ name: 'fakeShopSession', value: key, url: origin }]);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${api}${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', 'x-fake-shop-session': key },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
-  return {
-    scenario: (name: string) => call('PUT', '/__control/scenario', { name }),
-    fail: (plan: Record<string, unknown>) => call('POST', '/__control/failures', plan),
-    clearFailures: () => call('DELETE', '/__control/failures'),
-    patch: (patches: Record<string, unknown>) => call('PUT', '/__control/patches', patches),
-    requests: async (operation?: string) => {
-      const query = operation ? `?operation=${operation}` : '';
-      return ((await call('GET', `/__control/requests${query}`)).requests as Logged[]) ?? [];
-    },
-    /** Signs the demo customer in as the sign-in screen would, and answers the token. */
-    signIn: async () => {
-      const phone = { phone_number: '12345678', country_code: '0045' };
-      await call('POST', '/api/v3/shop/verification-codes', phone);
-      const answer = await call('POST', '/api/v3/shop/auth-tokens', {
-        ...phone,
-        verification_code: '123456',
-        client: 5145,
-      });
-      return answer.token as string;
-    },
-  };
-}
-
-type Platform = Awaited<ReturnType<typeof platformSession>>;
+type Platform = PlatformSession;
 
 /** What one test works with. */
 interface Run {
@@ -191,14 +150,6 @@ interface Screen {
   recover(run: Run, outcome: Outcome): Promise<void>;
 }
 
-const routeFrame = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function expectOnlyRoute(page: Page, name: string) {
-  await expect(routeFrame(page, name)).toBeAttached({ timeout: 10_000 });
-  await expect(page.locator('[data-route]')).toHaveCount(1);
-}
-
-const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORED_TOKEN);
 const item = (page: Page, name: string) =>
   routeFrame(page, '/home').getByRole('button', { name: new RegExp(`^${name}`) });
 const cartButton = (page: Page) => page.getByRole('button', { name: 'Kurv', exact: true });

@@ -1,60 +1,19 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { DEMO_PHONE, gameShopApp, platformSession, routeFrame, type PlatformSession } from './support';
 
-// The playwright config puts the fake platform's address here for the workers.
-const api = process.env.FAKE_SHOP_API_URL ?? 'http://127.0.0.1:4321';
-const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4175);
-// The whole app built for client 5114, the shop of the slicing game (e2e/harness/game5114.html).
-const gameShopApp = `http://127.0.0.1:${harnessPort}/game5114.html`;
-// Where the protected store keeps the access token in a browser.
-const STORED_TOKEN = 'capacitor-storage_accessToken';
 const da = JSON.parse(readFileSync('packages/core/i18n/da.json', 'utf8')) as Record<string, string>;
 const gameButton = 'Bored? slice some melons!';
 
 test.use({ timezoneId: 'Europe/Copenhagen', locale: 'da-DK' });
 
-interface Logged {
-  operation: string;
-  status?: number;
-  body?: Record<string, unknown>;
+/** A fake-platform session of the test's own, playing Slice Club. */
+async function session(context: BrowserContext): Promise<PlatformSession> {
+  const platform = await platformSession(context, gameShopApp);
+  await platform.scenario('game');
+  return platform;
 }
 
-/** One fake-platform session per test, playing Slice Club. */
-async function session(context: BrowserContext) {
-  const key = `game-${randomUUID()}`;
-  await context.addCookies([{ name: 'fakeShopSession', value: key, url: gameShopApp }]);
-  const headers = { 'content-type': 'application/json', 'x-fake-shop-session': key };
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${api}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
-  await call('PUT', '/__control/scenario', { name: 'game' });
-  return {
-    requests: async (operation: string) =>
-      ((await call('GET', `/__control/requests?operation=${operation}`)).requests as Logged[]) ?? [],
-    /** Signs the demo customer in at Slice Club, as the sign-in screen would, and answers the token. */
-    signIn: async () => {
-      const phone = { phone_number: '12345678', country_code: '0045' };
-      await call('POST', '/api/v3/shop/verification-codes', phone);
-      const answer = await call('POST', '/api/v3/shop/auth-tokens', {
-        ...phone,
-        verification_code: '123456',
-        client: 5114,
-      });
-      return answer.token as string;
-    },
-  };
-}
-
-type Platform = Awaited<ReturnType<typeof session>>;
-
-const routeFrame = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const proceed = (page: Page) => page.getByRole('button', { name: da['Proceed to payment'] });
 const doneHeading = (page: Page) =>
   page.getByRole('heading', { name: `${da['All done...']} ${da['Pick up']}` });
@@ -69,9 +28,8 @@ function watchErrors(page: Page): string[] {
  * Starts the game shop's app signed in, puts a Twirly Classic into the basket from the product
  * list, and orders it for pick-up in cash, up to the done step.
  */
-async function orderToDoneStep(page: Page, platform: Platform) {
-  const token = await platform.signIn();
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
+async function orderToDoneStep(page: Page, platform: PlatformSession) {
+  await platform.storeSignIn(page, DEMO_PHONE, 5114);
   // A Monday noon, when the shop is open; the clock runs on until a test pauses it.
   await page.clock.install({ time: new Date('2026-03-02T12:00:00+01:00') });
   await page.goto(gameShopApp);
@@ -117,7 +75,7 @@ async function fixChance(page: Page, value: number) {
 }
 
 /** Back on the done step with the game gone; the game reported nothing to the platform. */
-async function expectBackOnDoneStep(page: Page, platform: Platform) {
+async function expectBackOnDoneStep(page: Page, platform: PlatformSession) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(doneHeading(page)).toBeVisible();
   await expect(page.getByRole('button', { name: gameButton })).toBeVisible();

@@ -1,61 +1,34 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { api, harness, platformSession } from './support';
 
 // The payment step of the checkout on the checkout harness (e2e/harness/checkout.html), which
 // signs the demo customer in against the fake platform, fills the basket and opens "/cart" in
 // the real root view. The card page is the fake platform's, in the app's same-origin frame.
-const api = process.env.FAKE_SHOP_API_URL ?? 'http://127.0.0.1:4321';
-const harness = `http://127.0.0.1:${Number(process.env.E2E_HARNESS_PORT ?? 4175)}`;
 const da = JSON.parse(readFileSync('packages/core/i18n/da.json', 'utf8')) as Record<string, string>;
-
-interface Logged {
-  operation: string;
-  status?: number;
-  body?: Record<string, unknown>;
-}
 
 test.use({ timezoneId: 'Europe/Copenhagen', locale: 'da-DK' });
 
 /** A fake-platform session of the test's own, with its control calls and the shop API as the customer. */
 async function session(context: BrowserContext) {
-  const key = `payment-${randomUUID()}`;
-  await context.addCookies([{ name: 'fakeShopSession', value: key, url: harness }]);
-  const send = async (path: string, method: string, body?: unknown) =>
-    fetch(`${api}${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', 'x-fake-shop-session': key },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await send(`/__control${path}`, method, body);
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const requests = async (operation: string) =>
-    (await control('GET', `/requests?operation=${operation}`)).requests as Logged[];
+  const platform = await platformSession(context, harness);
+  const requests = platform.requests;
   let token: string | null = null;
-  const customerToken = async () => {
-    if (token !== null) return token;
-    const phone = { phone_number: '12345678', country_code: '0045' };
-    await send('/api/v3/shop/verification-codes', 'POST', phone);
-    const answer = await send('/api/v3/shop/auth-tokens', 'POST', {
-      ...phone,
-      verification_code: '123456',
-      client: 5145,
-    });
-    token = ((await answer.json()) as { token: string }).token;
-    return token;
-  };
   return {
     requests,
     orders: async () => (await requests('createBasket')).filter((request) => request.status === 201),
     planFailure: (operation: string, plan: Record<string, unknown> = {}) =>
-      control('POST', '/failures', { operation, ...plan }),
-    payments: async () => (await control('GET', '/state')).payments as { tid?: string; used?: boolean }[],
-    /** Posts an order to the shop API as the demo customer, beside the app. */
+      platform.fail({ operation, ...plan }),
+    payments: async () =>
+      (await platform.call('GET', '/__control/state')).payments as { tid?: string; used?: boolean }[],
+    /** Posts an order to the shop API as the demo customer, beside the app; a refusal is answered too. */
     postOrder: async (order: Record<string, unknown>) => {
-      const response = await send(`/api/v3/shop/baskets?token=${await customerToken()}`, 'POST', order);
+      token ??= await platform.signIn();
+      const response = await fetch(`${api}/api/v3/shop/baskets?token=${token}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-fake-shop-session': platform.key },
+        body: JSON.stringify(order),
+      });
       return { status: response.status, body: (await response.json()) as Record<string, unknown> };
     },
   };

@@ -1,22 +1,14 @@
-import { expect, test, type BrowserContext } from '@playwright/test';
-import { randomUUID } from 'node:crypto';
+// Every test has a fake-platform session of its own (see support).
+import { expect, test } from './support';
 
 // The page's own copy of the splash has no role (it is hidden from assistive technology), so it
 // is found by its id.
 const staticSplash = '#static-splash';
 
-/** A fake-platform session of its own, so tests running side by side do not share state. */
-async function session(context: BrowserContext, baseURL: string) {
-  await context.addCookies([{ name: 'fakeShopSession', value: `static-${randomUUID()}`, url: baseURL }]);
-}
-
 test.describe("the page's static splash", () => {
   test('paints the logo where the app puts it, before any script runs, hidden from assistive technology', async ({
     page,
-    context,
-    baseURL,
   }) => {
-    await session(context, baseURL!);
     await page.route('**/*.js', (route) => route.abort());
     await page.goto('/');
 
@@ -40,12 +32,7 @@ test.describe("the page's static splash", () => {
     expect(await appLogo.boundingBox()).toEqual(drawn);
   });
 
-  test('is gone once the app has taken over, and stays gone behind the next screen', async ({
-    page,
-    context,
-    baseURL,
-  }) => {
-    await session(context, baseURL!);
+  test('is gone once the app has taken over, and stays gone behind the next screen', async ({ page }) => {
     await page.goto('/');
 
     await expect(page.locator('[data-route="/"] img')).toBeVisible();

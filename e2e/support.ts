@@ -1,6 +1,6 @@
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import type { LoggedRequest } from '../tools/fake-shop-api/src/context';
+import type { LoggedRequest } from 'fake-shop-api/src/context';
 
 // What the browser journeys share: the fake platform's session of each test, a stored sign-in
 // and the route frames of the app's navigator.
@@ -9,6 +9,8 @@ import type { LoggedRequest } from '../tools/fake-shop-api/src/context';
 export const api = process.env.FAKE_SHOP_API_URL ?? `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4321}`;
 /** The test pages of e2e/harness, built apart from the brand. */
 export const harness = `http://127.0.0.1:${Number(process.env.E2E_HARNESS_PORT ?? 4175)}`;
+/** The whole app built for client 5114, the shop of the slicing game (e2e/harness/game5114.html). */
+export const gameShopApp = `${harness}/game5114.html`;
 /** Where the protected store keeps the access token in a browser. */
 export const STORED_TOKEN = 'capacitor-storage_accessToken';
 /** The demo customer and the fake platform's SMS code. */
@@ -16,7 +18,8 @@ export const DEMO_PHONE = '12345678';
 const SMS_CODE = '123456';
 const BRAND_CLIENT = 5145;
 
-export type { LoggedRequest };
+/** A logged call of the app; the app sends only JSON objects as bodies, read key by key. */
+export type SentRequest = Omit<LoggedRequest, 'body'> & { body?: Record<string, unknown> };
 
 /**
  * A fake-platform session of the test's own, so tests running side by side share no state: the
@@ -35,33 +38,36 @@ export async function platformSession(context: BrowserContext, origin: string) {
     if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
     return response.status === 204 ? {} : ((await response.json()) as Record<string, unknown>);
   };
-  const signIn = async (phone = DEMO_PHONE) => {
+  const signIn = async (phone = DEMO_PHONE, client = BRAND_CLIENT) => {
     const number = { phone_number: phone, country_code: '0045' };
     await call('POST', '/api/v3/shop/verification-codes', number);
     const answer = await call('POST', '/api/v3/shop/auth-tokens', {
       ...number,
       verification_code: SMS_CODE,
-      client: BRAND_CLIENT,
+      client,
     });
     return answer.token as string;
   };
   return {
     key,
+    /** A call on the control path or the shop API, in this session. */
+    call,
     /** A fresh state in the named shop. */
     scenario: (name: string) => call('PUT', '/__control/scenario', { name }),
     /** `{settings?, client?, pageSize?}` merged into the brand shop until the next reset. */
     patch: (patches: Record<string, unknown>) => call('PUT', '/__control/patches', patches),
     fail: (plan: Record<string, unknown>) => call('POST', '/__control/failures', plan),
+    clearFailures: () => call('DELETE', '/__control/failures'),
     /** The calls the platform received, oldest first; only those of one operation when named. */
     requests: async (operation?: string) => {
       const query = operation ? `?operation=${encodeURIComponent(operation)}` : '';
-      return ((await call('GET', `/__control/requests${query}`)).requests as LoggedRequest[]) ?? [];
+      return ((await call('GET', `/__control/requests${query}`)).requests as SentRequest[]) ?? [];
     },
     /** Signs a customer in as the sign-in screen would and answers the token. */
     signIn,
     /** Signs a customer in and leaves the token where a former sign-in on this browser left it. */
-    storeSignIn: async (page: Page, phone = DEMO_PHONE) => {
-      const token = await signIn(phone);
+    storeSignIn: async (page: Page, phone = DEMO_PHONE, client = BRAND_CLIENT) => {
+      const token = await signIn(phone, client);
       await storeToken(page, token);
       return token;
     },

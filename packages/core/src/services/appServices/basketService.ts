@@ -92,23 +92,20 @@ export class BasketService {
     quantity: number,
     { selectionCollectionModel }: LineSelectionOptions = {},
   ): void {
-    const lines = this.lines();
-    const same = lines.find(
+    this.mergeLine(
+      quantity,
       (line) =>
         line.product0 !== undefined &&
         line.product0.uid === product.uid &&
         sameConfiguration(line, selectionCollectionModel),
-    );
-    if (same) same.quantity = (same.quantity ?? 0) + quantity;
-    else
-      lines.push(
+      () =>
         new BasketItemModel({
           product0: product,
           quantity,
           sellingPrice,
           selection: selectionCollectionModel,
         }),
-      );
+    );
   }
 
   /** Merges into the first matching menu line (keeping its price) or appends one; no re-pricing. */
@@ -118,26 +115,35 @@ export class BasketService {
     quantity: number,
     { selectionCollectionModel }: LineSelectionOptions = {},
   ): void {
-    const lines = this.lines();
-    const same = lines.find(
+    this.mergeLine(
+      quantity,
       (line) =>
         line.menu0 !== undefined &&
         line.menu0.uid === menu.uid &&
         sameConfiguration(line, selectionCollectionModel),
+      () => new BasketItemModel({ menu0: menu, quantity, sellingPrice, selection: selectionCollectionModel }),
     );
-    if (same) same.quantity = (same.quantity ?? 0) + quantity;
-    else
-      lines.push(
-        new BasketItemModel({ menu0: menu, quantity, sellingPrice, selection: selectionCollectionModel }),
-      );
   }
 
   /** One line per modifier, whatever the price; no re-pricing. */
   addModifier(modifier: ModifiersModel, sellingPrice: number, quantity: number): void {
+    this.mergeLine(
+      quantity,
+      (line) => line.modifier0 !== undefined && line.modifier0.uid === modifier.uid,
+      () => new BasketItemModel({ modifier0: modifier, quantity, sellingPrice }),
+    );
+  }
+
+  /** Adds the units to the first line that matches, keeping its price, or appends a new line. */
+  private mergeLine(
+    quantity: number,
+    matches: (line: BasketItemModel) => boolean,
+    newLine: () => BasketItemModel,
+  ): void {
     const lines = this.lines();
-    const same = lines.find((line) => line.modifier0 !== undefined && line.modifier0.uid === modifier.uid);
+    const same = lines.find(matches);
     if (same) same.quantity = (same.quantity ?? 0) + quantity;
-    else lines.push(new BasketItemModel({ modifier0: modifier, quantity, sellingPrice }));
+    else lines.push(newLine());
   }
 
   /** Takes that very line out of the basket and re-prices what is left. */

@@ -74,7 +74,8 @@ describe('the phone apps of the brand', () => {
     syncOutput = execFileSync(join(repo, 'node_modules/.bin/cap'), ['sync'], {
       cwd: scratch,
       encoding: 'utf8',
-      env: { ...process.env, CI: '1', CAPACITOR_TELEMETRY: 'false' },
+      // Plain text whatever the caller's colour setting: the plugin lists are read from it.
+      env: { ...process.env, CI: '1', CAPACITOR_TELEMETRY: 'false', FORCE_COLOR: '0', NO_COLOR: '1' },
       timeout: 120_000,
     });
   }, 150_000);

@@ -10,6 +10,7 @@ import {
   readString,
   type JsonObject,
 } from './jsonReaders';
+import { ImageModel } from './imageModel';
 import { MenuModel } from './menuModel';
 import { ModifiersModel } from './modifiersModel';
 import { ProductModel } from './productModel';
@@ -81,9 +82,9 @@ function writeLine(line: BasketItemModel): JsonObject {
     item_hash: line.itemHash ?? null,
     quantity_to_remove: line.quantityToRemove ?? null,
   };
-  if (line.product0) json.product0 = line.product0.toJson();
+  if (line.product0) json.product0 = writeProduct(line.product0);
   if (line.menu0) json.menu0 = line.menu0.toJson();
-  if (line.modifier0) json.modifier0 = line.modifier0.toJson();
+  if (line.modifier0) json.modifier0 = writeModifier(line.modifier0);
   if (line.selection) json.selection = writeSelection(line.selection);
   return json;
 }
@@ -98,8 +99,43 @@ function readLine(json: JsonObject): BasketItemModel {
     quantityToRemove: readInt(json, 'quantity_to_remove'),
     product0: readRecord(json, 'product0', ProductModel.fromJson),
     menu0: readRecord(json, 'menu0', MenuModel.fromJson),
-    modifier0: readRecord(json, 'modifier0', ModifiersModel.fromJson),
+    modifier0: readRecord(json, 'modifier0', readModifier),
     selection: readRecord(json, 'selection', readSelection),
+  });
+}
+
+/**
+ * A line's product without its catalogue modifier groups: the line's own choices are in its
+ * configuration, and the groups' modifiers are written only in the form an order sends them.
+ */
+function writeProduct(product: ProductModel): JsonObject {
+  const json = product.toJson();
+  delete json.modifier_group;
+  return json;
+}
+
+/** A stand-alone modifier: its own `toJson` is the form a configuration sends, so it is written here. */
+function writeModifier(modifier: ModifiersModel): JsonObject {
+  return {
+    uid: modifier.uid ?? null,
+    name: modifier.name ?? null,
+    tag: modifier.tag ?? null,
+    selling_price: modifier.sellingPrice ?? null,
+    quantity: modifier.quantity ?? null,
+    description: modifier.description ?? null,
+    image0: modifier.image0?.toJson() ?? null,
+  };
+}
+
+function readModifier(json: JsonObject): ModifiersModel {
+  return Object.assign(new ModifiersModel(), {
+    uid: readInt(json, 'uid'),
+    name: readString(json, 'name'),
+    tag: readInt(json, 'tag'),
+    sellingPrice: readInt(json, 'selling_price'),
+    quantity: readInt(json, 'quantity'),
+    description: readString(json, 'description'),
+    image0: readRecord(json, 'image0', ImageModel.fromJson),
   });
 }
 
@@ -133,7 +169,7 @@ function writeGroup(group: ProductSelectionModelCollection): JsonObject {
     const index = options?.indexOf(chosen) ?? -1;
     json.selected = index >= 0 ? { index } : { option: writeOption(chosen) };
   }
-  if (group.product0) json.product0 = group.product0.toJson();
+  if (group.product0) json.product0 = writeProduct(group.product0);
   return json;
 }
 

@@ -150,7 +150,7 @@ describe('CartPage', () => {
     expect(holder!.basket.paymentType).toBe(2);
   });
 
-  it('shows the basket’s payment type when the summary is built again, and a paid basket in place of the tabs', async () => {
+  it('shows the basket’s payment type when the summary is built again, and a paid basket as paid', async () => {
     await openCart({
       items: [plainItem(1301, 'Pommes frites', 3000)],
       settings: { takeaway_types: ['2'], payment_types_for_order: { '2': ['0', '2', '3'] } },
@@ -171,8 +171,8 @@ describe('CartPage', () => {
       );
       holder!.notifyListeners();
     });
-    expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.getByTestId('basket-paid')).toHaveTextContent(/Betalt med kort/);
+    expect(screen.getByRole('tab', { name: 'CASH' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it.each([

@@ -525,11 +525,14 @@ class ScriptedDialogs extends DialogService {
     return this.rest as T | undefined;
   }
 
-  /** The payment id the page ends with, or none when it is closed first. */
-  private async cardPage({ paymentUrl, onPageLoaded }: YourPayPaymentProps): Promise<string | undefined> {
+  /** The payment id the page ends with, null when it cannot pay, none when it is closed first. */
+  private async cardPage({
+    paymentUrl,
+    onPageLoaded,
+  }: YourPayPaymentProps): Promise<string | null | undefined> {
     this.pagesOpened.push(paymentUrl);
     const reached = (address: URL) => {
-      onPageLoaded?.(address.href);
+      if (onPageLoaded?.(address.href) === false) return null;
       return address.searchParams.get('tid') ?? undefined;
     };
     const start = await fetch(paymentUrl, { redirect: 'manual' });
@@ -676,6 +679,7 @@ describe('payment', () => {
       between?: (cart: CartProvider) => unknown;
       first: boolean;
       second?: boolean;
+      third?: boolean;
       links: number;
       orders: number;
       kept: boolean;
@@ -686,6 +690,7 @@ describe('payment', () => {
     const rows: Row[] = [
       { name: 'card paid', pay: 'CARD', first: true, links: 1, orders: 1, kept: false },
       {
+        // The page opened again goes straight to its declined end and makes way for a new page.
         name: 'card declined, then paid on a new page',
         pay: 'CARD',
         arrange: async () => (dialogs.cardActions = ['decline']),
@@ -790,6 +795,7 @@ describe('payment', () => {
         row.between(cart);
         if (row.paid !== undefined) expect(cart.paidCharge !== null).toBe(row.paid);
         expect(await cart.saveBasket()).toBe(row.second);
+        if (row.third !== undefined) expect(await cart.saveBasket()).toBe(row.third);
       }
       expect(await bed.requests('createPaymentLink')).toHaveLength(row.links);
       await expectOneChargeAtMost(before, { orders: row.orders, kept: row.kept });

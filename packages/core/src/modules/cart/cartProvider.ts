@@ -462,28 +462,35 @@ export class CartProvider extends AbstractProvider {
    */
   async showCardForm(amount: number): Promise<string | null> {
     try {
-      void this.loadingService.showLoading();
-      let paymentUrl: string;
-      try {
-        paymentUrl = await this.payment.paymentLink(amount);
-      } finally {
-        this.loadingService.hideLoading();
+      // A page opened again that shows its payment over without an id makes way for a new one.
+      for (let opening = 0; opening < 2; opening++) {
+        const paymentId = await this.openCardPage(amount);
+        if (paymentId === undefined) break;
+        if (paymentId !== null) return paymentId;
       }
-      // A stray tap beside the page must not throw away a charge that is going through.
-      const paymentId = await this.dialogService.showPopupOf<string, YourPayPaymentProps>(
-        YourPayPaymentWidget,
-        { paymentUrl, onPageLoaded: (address) => this.payment.pageLoaded(address) },
-        this.message('Pay'),
-        { closeOnOutsideTap: false },
-      );
-      if (paymentId === undefined) {
-        throw new Error(`Exception: ${this.message('Card payment failed, try agin.')}`);
-      }
-      return paymentId;
+      throw new Error(`Exception: ${this.message('Card payment failed, try agin.')}`);
     } catch (error) {
       this.dialogService.showError(failureText(error));
       return null;
     }
+  }
+
+  /** One opening of the card page: its payment id, null for a page that cannot pay, none when closed. */
+  private async openCardPage(amount: number): Promise<string | null | undefined> {
+    void this.loadingService.showLoading();
+    let paymentUrl: string;
+    try {
+      paymentUrl = await this.payment.paymentLink(amount);
+    } finally {
+      this.loadingService.hideLoading();
+    }
+    // A stray tap beside the page must not throw away a charge that is going through.
+    return this.dialogService.showPopupOf<string | null, YourPayPaymentProps>(
+      YourPayPaymentWidget,
+      { paymentUrl, onPageLoaded: (address) => this.payment.pageLoaded(address) },
+      this.message('Pay'),
+      { closeOnOutsideTap: false },
+    );
   }
 
   /** The gift-card chooser: the chosen card, or none when it closed without one. */
@@ -601,6 +608,8 @@ export class CartProvider extends AbstractProvider {
     const paymentId = await this.showCardForm(amount);
     if (paymentId === null) return false;
     this.payment.cardPaid(paymentId, paid);
+    // The summary shows the basket as paid, also when its posting fails next.
+    this.notifyListeners();
     return true;
   }
 }

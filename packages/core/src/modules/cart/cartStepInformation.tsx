@@ -188,18 +188,14 @@ export function CartStepInformation() {
         )}
       </Box>
       <Box sx={{ fontSize: 15, mt: 1 }}>{translate('How would you pay?')}</Box>
-      {paid ? (
-        <PaidNotice charge={paid} />
-      ) : (
-        <>
-          {earlier && (
-            <Box role="status" sx={{ color: '#B26A00', fontSize: 14 }}>
-              {`${translate('Paid by card for another total')}: ${currency(earlier.amount)}`}
-            </Box>
-          )}
-          {paymentIds && <PaymentTabs key={`paymentType-${basket.orderType ?? 0}`} ids={paymentIds} />}
-        </>
+      {/* A paid basket posts its charge whichever tab is chosen; it says so above them. */}
+      {paid && <PaidNotice charge={paid} />}
+      {earlier && (
+        <Box role="status" sx={{ color: '#B26A00', fontSize: 14 }}>
+          {`${translate('Paid by card for another total')}: ${currency(earlier.amount)}`}
+        </Box>
       )}
+      {paymentIds && <PaymentTabs key={`paymentType-${basket.orderType ?? 0}`} ids={paymentIds} />}
     </Box>
   );
 }

@@ -6,8 +6,11 @@ import { useCloseWithResult } from './popupResult';
 
 export interface YourPayPaymentProps {
   paymentUrl: string;
-  /** Every page of the payment that finishes loading, with its address. */
-  onPageLoaded?: (address: string) => void;
+  /**
+   * Every page of the payment that finishes loading, with its address; false when that page shows
+   * the payment over without an id, so that a new page is needed: the popup then closes with null.
+   */
+  onPageLoaded?: (address: string) => boolean;
 }
 
 /**
@@ -16,13 +19,18 @@ export interface YourPayPaymentProps {
  * Other secure pages may load on the way (card verification); they never end it.
  */
 export function YourPayPaymentWidget({ paymentUrl, onPageLoaded: reportPage }: YourPayPaymentProps) {
-  const close = useCloseWithResult<string>();
+  const close = useCloseWithResult<string | null>();
   const ended = useRef(false);
   const origin = originOf(paymentUrl, window.location.href);
   const onPageLoaded = (address: string) => {
     // The query carries the payment id: the log shows where the page is, not what it holds.
     console.debug(`onLoadStop ${loggedAddress(address)}`);
-    reportPage?.(address);
+    const usable = reportPage?.(address) ?? true;
+    if (!usable && !ended.current) {
+      ended.current = true;
+      close(null);
+      return;
+    }
     const paymentId = paymentIdOf(address, origin);
     if (paymentId === null || ended.current) return;
     ended.current = true;

@@ -61,6 +61,8 @@ export class CheckoutPayment {
   private link: PaymentLink | null = null;
   private chargeHeld: CardCharge | null = null;
   private placed = false;
+  /** The next page loaded is the first of an opening of the payment page. */
+  private firstLoad = false;
   private readonly keeper: PaymentKeeper;
 
   constructor(keeper: PaymentKeeper, id: string = newPaymentId()) {
@@ -99,6 +101,7 @@ export class CheckoutPayment {
    * platform. The basket is kept from here on. Failures of the platform reach the caller.
    */
   async paymentLink(amount: number): Promise<string> {
+    this.firstLoad = true;
     if (this.link !== null && this.link.amount === amount) return this.link.url;
     const url = await locator.get(UserService).createPaymentLink(amount);
     this.link = { url, amount };
@@ -107,25 +110,30 @@ export class CheckoutPayment {
   }
 
   /**
-   * A page of the open payment finished loading. A page of the payment's own site that is neither
-   * its first page nor an end with a payment id means the payment ended without one (declined):
-   * that page cannot pay any more, and the next attempt makes a new one.
+   * A page of the open payment finished loading. When the first page of an opening is already an
+   * end of the payment's own site without a payment id (the gateway sends a finished payment's
+   * page straight to its end: this one was declined), that page cannot pay any more and the next
+   * attempt makes a new one. Later pages never give it up: an error page after "pay" may hide a
+   * charge that went through. False when the page was given up so.
    */
-  pageLoaded(address: string): void {
+  pageLoaded(address: string): boolean {
     const link = this.link;
-    if (link === null) return;
+    const first = this.firstLoad;
+    this.firstLoad = false;
+    if (link === null || !first) return true;
     let loaded: URL;
     let start: URL;
     try {
       loaded = new URL(address);
       start = new URL(link.url);
     } catch {
-      return;
+      return true;
     }
-    if (originOf(loaded.href) !== originOf(start.href)) return;
-    if (loaded.searchParams.has('tid') || loaded.pathname === start.pathname) return;
+    if (originOf(loaded.href) !== originOf(start.href)) return true;
+    if (loaded.searchParams.has('tid') || loaded.pathname === start.pathname) return true;
     this.link = null;
     this.keeper.keep(this);
+    return false;
   }
 
   /** The gateway's page ended with `paymentId` for the open page's amount. */

@@ -199,8 +199,11 @@ export class BasketService {
   resumeKeptBasket(): boolean {
     const prefs = this.prefs();
     const text = prefs?.getString(KEPT_BASKET_KEY);
-    if (!prefs || text === null || text === undefined) return false;
     const settings = this.settingsService;
+    // Only a signed-in customer can finish a paid order.
+    if (!prefs || text === null || text === undefined || !settings.customer || !settings.accessToken) {
+      return false;
+    }
     let basket: BasketModel;
     let payment: CheckoutPayment;
     try {

@@ -756,7 +756,7 @@ const da = JSON.parse(readFileSync('packages/core/i18n/da.json', 'utf8')) as Rec
 const cardFailed = `Exception: ${da['Card payment failed, try agin.']}`;
 
 test.describe('card payment under faults', () => {
-  test('a card page closed after the charge posts no order; paying again posts one with the new charge', async ({
+  test('a card page closed after the charge posts no order; the next "Færdig" reopens it at its end and posts that charge', async ({
     page,
     context,
     baseURL,
@@ -772,12 +772,15 @@ test.describe('card payment under faults', () => {
     await expect(page.getByRole('heading', { name: 'Betalingsoversigt' })).toBeVisible();
     expect(await run.shop.requests('createBasket')).toEqual([]);
 
+    // The same page, already paid, goes straight to its end: no second charge.
     await page.getByRole('button', { name: 'Færdig' }).click();
-    await payByCard(page);
     await expect(doneStep(page)).toBeVisible();
     const placed = await run.shop.requests('createBasket');
     expect(placed.map((sent) => sent.status)).toEqual([201]);
-    expect(await run.shop.requests('createPaymentLink')).toHaveLength(2);
+    expect(await run.shop.requests('createPaymentLink')).toHaveLength(1);
+    const { payments } = await run.shop.call('GET', '/__control/state');
+    expect(payments).toEqual([expect.objectContaining({ status: 'paid', used: true })]);
+    expect(placed[0].body?.payment_id).toBe((payments as { tid: string }[])[0].tid);
   });
 });
 

@@ -95,7 +95,7 @@ test.describe('checkout payment', () => {
     expect(logged.filter((line) => line.includes(payment.tid!))).toEqual([]);
 
     const again = await shop.postOrder(order.body!);
-    expect(again.status).toBe(422);
+    expect(again.status).toBe(409);
     expect(await shop.orders()).toHaveLength(1);
   });
 

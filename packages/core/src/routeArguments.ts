@@ -18,6 +18,11 @@ export interface AccessCodeArgument {
   countryCode: string | null;
 }
 
+/** The checkout's argument: a checkout started again after a restart goes on at the payment summary. */
+export interface CartArgument {
+  resumePayment: boolean;
+}
+
 /** The product configuration's argument: the item to configure. */
 export interface VariantArgument {
   product: CounterItemModel;
@@ -35,7 +40,7 @@ export interface RouteArguments {
   [RoutesConstants.home]: TagModel | undefined;
   [RoutesConstants.accessCode]: AccessCodeArgument;
   [RoutesConstants.product]: undefined;
-  [RoutesConstants.cart]: undefined;
+  [RoutesConstants.cart]: CartArgument | undefined;
   [RoutesConstants.stores]: undefined;
   [RoutesConstants.about]: undefined;
   [RoutesConstants.orders]: undefined;
@@ -74,6 +79,7 @@ const guards: { [N in RouteName]?: (value: unknown) => boolean } = {
   [RoutesConstants.home]: (value) => value instanceof TagModel,
   [RoutesConstants.accessCode]: (value) =>
     isMap(value) && (value.countryCode === null || typeof value.countryCode === 'string'),
+  [RoutesConstants.cart]: (value) => isMap(value) && typeof value.resumePayment === 'boolean',
   [RoutesConstants.orderdetails]: (value) => value instanceof BasketModel,
   [RoutesConstants.variant]: (value) => isMap(value) && value.product instanceof CounterItemModel,
   // Built from a push message: entries that are missing or of a wrong type are the holder's to handle.

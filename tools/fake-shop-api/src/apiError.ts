@@ -16,6 +16,8 @@ export function errorBody(message: string): { error: { message: string } } {
 export const unauthenticated = () => new ApiError(401, 'Unauthenticated.');
 export const invalid = (message: string) => new ApiError(422, message);
 export const notFound = (message: string) => new ApiError(404, message);
+/** The request is sound but was already carried out (a payment used for an order). */
+export const conflict = (message: string) => new ApiError(409, message);
 
 /** A whole number written as decimal digits (path and query values). */
 export function parseWhole(text: unknown): number | undefined {

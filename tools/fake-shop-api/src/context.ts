@@ -41,6 +41,12 @@ export interface PlannedFailure {
   drop?: boolean;
   /** Headers added to the answer; alone, they go with the normal answer (caching headers, say). */
   headers?: Record<string, string>;
+  /**
+   * "request" (the default): the call fails before it is carried out. "answer": the call is
+   * carried out (an order placed, a card charged) and only its answer is delayed, replaced or
+   * dropped, as when a connection breaks on the way back.
+   */
+  phase?: 'request' | 'answer';
 }
 
 export interface LoggedRequest {
@@ -227,6 +233,11 @@ export class ServerContext {
     if (input.malformed === true) failure.malformed = true;
     if (input.drop === true) failure.drop = true;
     if (input.headers !== undefined) failure.headers = headersOf(input.headers);
+    if (input.phase !== undefined) {
+      if (input.phase !== 'request' && input.phase !== 'answer')
+        throw invalid('"phase" must be "request" or "answer".');
+      failure.phase = input.phase;
+    }
     if (
       failure.status === undefined &&
       !failure.malformed &&

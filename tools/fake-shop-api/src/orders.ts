@@ -3,7 +3,7 @@
  * promo code, gift card and card payment are checked against what remains to pay, and the
  * order is stored in the answer shape of the basket endpoints.
  */
-import { bodyObject, invalid, isObject, isWhole, notFound } from './apiError.ts';
+import { bodyObject, conflict, invalid, isObject, isWhole, notFound } from './apiError.ts';
 import { type ClientEntry, listOf, shopUid, uidOf } from './catalogue.ts';
 import {
   childBasketItemJson,
@@ -415,7 +415,8 @@ export function placeBasket(
       throw invalid('The payment is unknown.');
     }
     if (payment.status !== 'paid') throw invalid('The payment has not been completed.');
-    if (payment.used) throw invalid('The payment has already been used for an order.');
+    // Its own status: the app learns from it that an order it believed lost went through.
+    if (payment.used) throw conflict('The payment has already been used for an order.');
     if (payment.amount !== remaining) {
       throw invalid(`The payment of ${payment.amount} does not match the amount to pay, ${remaining}.`);
     }

@@ -12,7 +12,13 @@ import Fastify, {
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { ApiError, errorBody } from './apiError.ts';
-import { ServerContext, sessionKey, type LoggedRequest, type ServerOptions } from './context.ts';
+import {
+  ServerContext,
+  sessionKey,
+  type LoggedRequest,
+  type PlannedFailure,
+  type ServerOptions,
+} from './context.ts';
 import { controlRoutes } from './controlRoutes.ts';
 import { pageRoutes } from './pageRoutes.ts';
 import { pathOf, queryForLog, redactUrl, tokenOf } from './requestParts.ts';
@@ -32,6 +38,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     logEntry?: LoggedRequest;
+    /** A planned failure of the answer, applied once the handler has done its work. */
+    answerFailure?: PlannedFailure;
   }
 }
 
@@ -170,6 +178,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       const failure = context.takeFailure(operation);
       if (!failure) return;
       if (request.logEntry) request.logEntry.injected = true;
+      if (failure.phase === 'answer') {
+        request.answerFailure = failure;
+        return;
+      }
       if (failure.headers) reply.headers(failure.headers);
       if (failure.delayMs !== undefined) await sleep(failure.delayMs, closing.signal);
       if (failure.drop) {
@@ -181,6 +193,26 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       if (failure.status !== undefined) {
         return reply.code(failure.status).send(failure.body ?? errorBody(`Planned failure of ${operation}.`));
       }
+    });
+
+    // The call has been carried out; only what goes back is changed.
+    api.addHook('onSend', async (request, reply, payload) => {
+      const failure = request.answerFailure;
+      if (!failure) return payload;
+      if (failure.headers) reply.headers(failure.headers);
+      if (failure.delayMs !== undefined) await sleep(failure.delayMs, closing.signal);
+      if (failure.drop) {
+        request.raw.socket.destroy();
+        return payload;
+      }
+      if (failure.malformed) {
+        reply.code(200).type('application/json');
+        return '{"data": [{"uid": 1,';
+      }
+      if (failure.status === undefined) return payload;
+      reply.code(failure.status).type('application/json; charset=utf-8').removeHeader('location');
+      const operation = request.routeOptions.config?.operation ?? '';
+      return JSON.stringify(failure.body ?? errorBody(`Planned failure of ${operation}.`));
     });
 
     api.addHook('preHandler', async (request) => {

@@ -99,6 +99,48 @@ describe('card-payment page', () => {
   });
 });
 
+describe('a card payment whose end goes astray', () => {
+  const state = async () => (await api().control('GET', 'state')).json;
+
+  it('opens the page of a paid payment straight on its end address with "tid"', async () => {
+    const { page, tid } = await createPayment(2000);
+    await press(page, 'accept');
+    const reopened = await fetch(page);
+    expect(new URL(reopened.url).pathname).toMatch(/\/accepted$/);
+    expect(new URL(reopened.url).searchParams.get('tid')).toBe(tid);
+  });
+
+  it.each([
+    ['dropped', { drop: true }],
+    ['answered with a failure', { status: 502 }],
+  ])('charges the card when the end redirect is %s', async (_case, plan) => {
+    const { page, tid } = await createPayment(2000);
+    await api().control('POST', 'failures', { operation: 'paymentAccept', phase: 'answer', ...plan });
+    const pressed = fetch(`${page}/accept`, { method: 'POST', body: new URLSearchParams() });
+    if ('drop' in plan) await expect(pressed).rejects.toThrow();
+    else expect((await pressed).status).toBe(502);
+    const [payment] = (await state()).payments;
+    expect(payment).toMatchObject({ tid, status: 'paid', used: false });
+  });
+
+  it('places the order when only its answer fails, and takes the payment once', async () => {
+    const tid = await paidPayment(2000);
+    await api().control('POST', 'failures', { operation: 'createBasket', phase: 'answer', status: 503 });
+    const lost = await postBasket(cookies(1, { payment_id: tid }));
+    expect(lost.status).toBe(503);
+    expect((await state()).payments[0].used).toBe(true);
+    const again = await postBasket(cookies(1, { payment_id: tid }));
+    expect(again.status).toBe(409);
+    const orders = (await state()).orders.filter((order: { paymentId?: string }) => order.paymentId === tid);
+    expect(orders).toHaveLength(1);
+  });
+
+  it('refuses a phase other than "request" or "answer"', async () => {
+    const answer = await api().control('POST', 'failures', { operation: 'createBasket', phase: 'later' });
+    expect(answer.status).toBe(422);
+  });
+});
+
 describe('an order built with the app records', () => {
   it('is priced exactly as the app prices it, and its answer reads back to the same lines', async () => {
     const items = await shopFront(api());
@@ -167,6 +209,7 @@ describe('an order built with the app records', () => {
     expect(history[0].id).toBe(placed.json.id);
 
     const reused = await postBasket(basket.toJson());
+    expect(reused.status).toBe(409);
     expect(reused.json).toEqual({ error: { message: 'The payment has already been used for an order.' } });
   });
 });

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../models/jsonReaders';
 import { locator } from '../serviceLocator';
 import { setupLocator } from '../setupLocator';
-import { DateTimePicker, getListOfDays, getListOfTimes, getMinutes, slotDate } from './dateTimePicker';
+import { getListOfDays, getListOfTimes, getMinutes, slotDate } from '../pickupTimes';
+import { DateTimePicker } from './dateTimePicker';
 
 /** The same hours every weekday, except the days given as closed (from and to both 0). */
 function week(from: unknown, to: unknown, closed: number[] = []): JsonObject {

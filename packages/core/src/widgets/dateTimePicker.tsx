@@ -1,81 +1,12 @@
 import Box from '@mui/material/Box';
-import { addDays, getISODay, isSameDay } from 'date-fns';
 import { useState } from 'react';
 import Picker from 'react-mobile-picker';
 import { LogicUtilities } from '../logicUtilities';
-import { isJsonObject, type JsonObject } from '../models/jsonReaders';
+import type { JsonObject } from '../models/jsonReaders';
+import { getListOfDays, getListOfTimes, slotDate } from '../pickupTimes';
 
-/** Days offered from the start day on, the start day included. */
-const DAYS_OFFERED = 8;
 const ROW_HEIGHT = 32;
 const PICKER_HEIGHT = 200;
-
-/**
- * An opening-hours value in minutes since midnight: a number is seconds since midnight, a text
- * is "H:mm" or "HH:mm" (an empty text is midnight). Anything else is not a time.
- */
-export function getMinutes(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.floor(value / 60) : undefined;
-  if (typeof value !== 'string') return undefined;
-  const [hours, minutes] = (value === '' ? '00:00' : value).split(':');
-  if (!/^\d+$/.test(hours ?? '') || !/^\d+$/.test(minutes ?? '')) return undefined;
-  return Number(hours) * 60 + Number(minutes);
-}
-
-/** One weekday's opening and closing minute; a missing day or an unreadable value counts as closed. */
-export function openingOf(day: Date, workingHours: JsonObject): { from: number; to: number } {
-  const entry = workingHours[String(getISODay(day))];
-  if (!isJsonObject(entry)) return { from: 0, to: 0 };
-  const from = getMinutes(entry.from);
-  const to = getMinutes(entry.to);
-  if (from === undefined || to === undefined) return { from: 0, to: 0 };
-  return { from, to };
-}
-
-const isClosed = ({ from, to }: { from: number; to: number }) => from === 0 && to === 0;
-const minuteOfDay = (date: Date) => date.getHours() * 60 + date.getMinutes();
-
-/**
- * The days offered: the start day and the seven calendar days after it that are open. Days are
- * counted on the calendar, so a daylight-saving change neither skips nor repeats a day. The start
- * day is left out once its closing time has passed.
- */
-export function getListOfDays(startDate: Date, workingHours: JsonObject): Date[] {
-  const days: Date[] = [];
-  for (let i = 0; i < DAYS_OFFERED; i++) {
-    const candidate = addDays(startDate, i);
-    const hours = openingOf(candidate, workingHours);
-    if (i === 0 && minuteOfDay(startDate) > hours.to) continue;
-    if (isClosed(hours)) continue;
-    days.push(candidate);
-  }
-  return days;
-}
-
-/**
- * The slots of one day, in minutes since midnight: from the opening (or, today, from the start
- * moment when that is later), rounded up to the interval, up to but not including the closing.
- */
-export function getListOfTimes(
-  day: Date,
-  startDate: Date,
-  workingHours: JsonObject,
-  interval: number,
-  now: Date = new Date(),
-): number[] {
-  const hours = openingOf(day, workingHours);
-  if (isClosed(hours)) return [];
-  let first = hours.from;
-  if (isSameDay(day, now) && minuteOfDay(startDate) > hours.from) first = minuteOfDay(startDate);
-  first = Math.ceil(first / interval) * interval;
-  const count = Math.trunc((hours.to - first) / interval);
-  return Array.from({ length: Math.max(count, 0) }, (_, i) => first + i * interval);
-}
-
-/** The local date-time of a slot on a day, with zero seconds. */
-export function slotDate(day: Date, minute: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.floor(minute / 60), minute % 60, 0);
-}
 
 export interface DateTimePickerProps {
   /** The first day offered and, on the current day, the earliest time. */

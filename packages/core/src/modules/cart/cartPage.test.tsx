@@ -10,6 +10,7 @@ import { PromoCode } from '../../models/promoCode';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
+import { CheckoutPayment } from '../../services/appServices/checkoutPayment';
 import { SettingsService } from '../../services/appServices/settingsService';
 import { counterItemJson, productJson } from '../../testing/fixtures/catalogueFixtures';
 import { appSettingsJson } from '../../testing/fixtures/settingsFixtures';
@@ -147,6 +148,31 @@ describe('CartPage', () => {
     expect(tabs).toEqual(['CARD', 'CASH', 'GIFT']);
     await userEvent.click(screen.getByRole('tab', { name: 'GIFT' }));
     expect(holder!.basket.paymentType).toBe(2);
+  });
+
+  it('shows the basket’s payment type when the summary is built again, and a paid basket as paid', async () => {
+    await openCart({
+      items: [plainItem(1301, 'Pommes frites', 3000)],
+      settings: { takeaway_types: ['2'], payment_types_for_order: { '2': ['0', '2', '3'] } },
+    });
+    await goTo(CartFormStep.information);
+    await userEvent.click(screen.getByRole('tab', { name: 'CASH' }));
+    await goTo(CartFormStep.orderType);
+    await goTo(CartFormStep.information);
+    expect(screen.getByRole('tab', { name: 'CASH' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'CARD' })).toHaveAttribute('aria-selected', 'false');
+
+    const total = holder!.basket.getBasketTotal();
+    const keeper = { keep: () => undefined, drop: () => undefined };
+    await act(async () => {
+      locator.get(BasketService).payment = CheckoutPayment.fromJson(
+        { id: 'paid', charge: { payment_id: 'tid-1', amount: total, total } },
+        keeper,
+      );
+      holder!.notifyListeners();
+    });
+    expect(screen.getByTestId('basket-paid')).toHaveTextContent(/Betalt med kort/);
+    expect(screen.getByRole('tab', { name: 'CASH' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it.each([

@@ -12,12 +12,17 @@ import { DialogService } from '../../services/appServices/dialogService';
 import { LoadingService } from '../../services/appServices/loadingService';
 import { SettingsService } from '../../services/appServices/settingsService';
 import { createTestBed, testSmsCode } from '../../testing/testBed';
-import { CartProvider, defaultPickupTime } from './cartProvider';
+import { defaultPickupTime } from '../../pickupTimes';
+import { CartProvider } from './cartProvider';
 import type { GiftModel } from '../../models/giftModel';
 import { GiftsWidget } from './giftsWidget';
 import { RemainingAmountWidget } from './remainingAmountWidget';
-import { YourPayPaymentWidget } from './yourPayPaymentWidget';
-import { isValidElement, type ReactNode } from 'react';
+import { YourPayPaymentWidget, type YourPayPaymentProps } from './yourPayPaymentWidget';
+import { SharedPreferencesService } from '../../services/appServices/sharedPreferencesService';
+import { KEPT_BASKET_KEY } from '../../services/appServices/basketService';
+import { RoutesConstants } from '../../routesConstants';
+import { NavigationService } from '../../services/appServices/navigationService';
+import type { ComponentType } from 'react';
 
 const bed = createTestBed({ server: true });
 
@@ -64,19 +69,26 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/**
- * Signs the demo customer in at the shop the scenario gives, loads the shop's settings and
- * fills a new basket with the named shop-front items (plain ones, one unit per name).
- */
-async function signedInWith(items: string[], { store = [5145, 514510] as [number, number] } = {}) {
+/** Signs the demo customer in and loads the shop's settings and the device's preferences, as a start does. */
+async function signIn(store: [number, number] = [5145, 514510]) {
   await bed.networkReady();
+  await locator.get(SharedPreferencesService).configure();
   const users = locator.get(UserService);
   await users.verificationCode('12345678', '0045');
   settings().accessToken = (await users.authToken('12345678', testSmsCode, '0045')).token ?? null;
   settings().appSetttings = (await users.getAppSettings()) ?? null;
   bed.selectStore(...store);
   settings().setCustomer(await users.me());
+}
+
+/**
+ * Signs the demo customer in at the shop the scenario gives, loads the shop's settings and
+ * fills a new basket with the named shop-front items (plain ones, one unit per name).
+ */
+async function signedInWith(items: string[], { store = [5145, 514510] as [number, number] } = {}) {
+  await signIn(store);
   const catalogue = [];
+  const users = locator.get(UserService);
   for (let page = 1; items.length > 0 && page <= 5; page++) {
     const answer = await users.getProductsFromFilter(page);
     catalogue.push(...(answer.data ?? []));
@@ -472,44 +484,93 @@ describe('moving through the steps', () => {
   });
 });
 
+/** What the customer does on one opening of the card page. */
+type CardAction = 'pay' | 'decline' | 'close' | 'tapPayTwice';
+
 /**
- * The popups of the payment step, answered by script: the card page pays (or declines, or is
- * closed) on the fake platform's own payment page, the chooser picks a card by code and the
- * remaining-amount sheet answers a choice.
+ * The popups of the payment step, answered by script on the fake platform's own payment page: a
+ * page whose payment is already paid goes straight to its end address, as the gateway's does;
+ * otherwise the next scripted action pays, declines or closes it. The chooser picks a card by code
+ * and the remaining-amount sheet answers a choice.
  */
 class ScriptedDialogs extends DialogService {
-  card: 'pay' | 'decline' | 'close' = 'pay';
+  cardActions: CardAction[] = [];
   giftCode: string | null = null;
   rest: number | undefined = 3;
   offered: string[][] = [];
-  cardAmounts: string[] = [];
+  pagesOpened: string[] = [];
   restShown: number[] = [];
 
-  override async showPopup<T>(view: ReactNode): Promise<T | undefined> {
-    if (!isValidElement(view)) throw new Error('Not a view');
-    if (view.type === YourPayPaymentWidget) {
-      const { paymentUrl } = view.props as { paymentUrl: string };
-      if (this.card === 'close') return undefined;
-      const answer = await fetch(`${paymentUrl}/${this.card === 'pay' ? 'accept' : 'decline'}`, {
-        method: 'POST',
-        redirect: 'manual',
-      });
-      const end = new URL(answer.headers.get('location') ?? '', paymentUrl);
-      return (end.searchParams.get('tid') ?? undefined) as T | undefined;
+  override async showPopupOf<T, P extends object>(
+    component: ComponentType<P>,
+    props: P,
+  ): Promise<T | undefined> {
+    if (component === (YourPayPaymentWidget as ComponentType<never>)) {
+      return (await this.cardPage(props as YourPayPaymentProps)) as T | undefined;
     }
-    if (view.type === GiftsWidget) {
-      const { giftCards } = view.props as { giftCards: GiftModel[] };
+    if (component === (GiftsWidget as ComponentType<never>)) {
+      const { giftCards } = props as { giftCards: GiftModel[] };
       this.offered.push(giftCards.map((card) => card.code ?? ''));
       return giftCards.find((card) => card.code === this.giftCode) as T | undefined;
     }
     throw new Error('An unexpected popup');
   }
 
-  override async actionSheet<T>(view: ReactNode): Promise<T | undefined> {
-    if (!isValidElement(view) || view.type !== RemainingAmountWidget) throw new Error('An unexpected sheet');
-    this.restShown.push((view.props as { amount: number }).amount);
+  override async actionSheetOf<T, P extends object>(
+    component: ComponentType<P>,
+    props: P,
+  ): Promise<T | undefined> {
+    if (component !== (RemainingAmountWidget as ComponentType<never>)) throw new Error('An unexpected sheet');
+    this.restShown.push((props as { amount: number }).amount);
     return this.rest as T | undefined;
   }
+
+  /** The payment id the page ends with, null when it cannot pay, none when it is closed first. */
+  private async cardPage({
+    paymentUrl,
+    onPageLoaded,
+  }: YourPayPaymentProps): Promise<string | null | undefined> {
+    this.pagesOpened.push(paymentUrl);
+    const reached = (address: URL) => {
+      if (onPageLoaded?.(address.href) === false) return null;
+      return address.searchParams.get('tid') ?? undefined;
+    };
+    const start = await fetch(paymentUrl, { redirect: 'manual' });
+    const ended = start.headers.get('location');
+    if (ended !== null) return reached(new URL(ended, paymentUrl));
+    onPageLoaded?.(paymentUrl);
+    const action = this.cardActions.shift() ?? 'pay';
+    if (action === 'close') return undefined;
+    const press = async (button: 'accept' | 'decline') => {
+      const answer = await fetch(`${paymentUrl}/${button}`, { method: 'POST', redirect: 'manual' });
+      return new URL(answer.headers.get('location') ?? '', paymentUrl);
+    };
+    try {
+      if (action === 'tapPayTwice') {
+        const [first, second] = await Promise.all([press('accept'), press('accept')]);
+        expect(second.href).toBe(first.href);
+        return reached(first);
+      }
+      // A declined page stays open on its end until the customer closes it.
+      const end = await press(action === 'pay' ? 'accept' : 'decline');
+      return reached(end);
+    } catch {
+      // The end never arrived (the connection broke): the customer closes the page.
+      return undefined;
+    }
+  }
+}
+
+interface PlatformPayment {
+  tid: string;
+  amount: number;
+  status: string;
+  used: boolean;
+}
+interface PlatformOrder {
+  paymentId: string | null;
+  giftCardAmount: number | null;
+  total: number;
 }
 
 describe('payment', () => {
@@ -518,6 +579,38 @@ describe('payment', () => {
     (request.body as Record<string, unknown> | undefined)?.[name];
   const paymentIds = async () => (await bed.requests('createBasket')).map(field('payment_id'));
   const charges = async () => (await bed.requests('createPaymentLink')).map(field('amount'));
+  const platform = async () => {
+    const state = (await bed.control('GET', '/state')) as {
+      payments: PlatformPayment[];
+      orders: PlatformOrder[];
+    };
+    const demo = 9001;
+    return {
+      paid: state.payments.filter((payment) => payment.status === 'paid'),
+      orders: state.orders.filter((order) => (order as unknown as { customer: number }).customer === demo),
+    };
+  };
+  const seeded = async () => (await platform()).orders.length;
+  const keptRecord = () => locator.get(SharedPreferencesService).prefs?.getString(KEPT_BASKET_KEY) ?? null;
+
+  /**
+   * The outcome every path must reach: at most one charge, used by exactly one new order or still
+   * held for the basket, and no new order posted without the charge made for it.
+   */
+  async function expectOneChargeAtMost(before: number, expected: { orders: number; kept: boolean }) {
+    const { paid, orders } = await platform();
+    const placed = orders.slice(before);
+    expect(placed).toHaveLength(expected.orders);
+    expect(paid.length).toBeLessThanOrEqual(1);
+    for (const charge of paid) {
+      const using = placed.filter((order) => order.paymentId === charge.tid);
+      if (charge.used) expect(using).toHaveLength(1);
+      else expect(basketService().payment.charge?.paymentId).toBe(charge.tid);
+    }
+    if (paid.length === 1) for (const order of placed) expect(order.paymentId).toBe(paid[0].tid);
+    expect(basketService().payment.stage === 'charged').toBe(expected.kept);
+    expect(keptRecord() !== null).toBe(expected.kept || basketService().payment.stage === 'linkOpened');
+  }
 
   beforeEach(() => {
     dialogs = new ScriptedDialogs();
@@ -560,82 +653,325 @@ describe('payment', () => {
     expect(basket().paymentType).toBe(0);
   });
 
-  it('selects the first payment type of the new order kind', async () => {
-    await signedInWith(['Coleslaw']);
-    settings().appSetttings!.paymentTypesForOrder = { '1': ['2', '0'], '2': ['3', '0'] };
-    const cart = new CartProvider();
+  it('shows the tab of the basket’s payment type after going back and forth, and the first of a new kind', async () => {
+    const cart = await atPaymentSummary(['Coleslaw'], 'CASH');
+    expect(cart.getSelectedPaymentPosition()).toBe(2);
+    cart.prev();
+    await cart.next();
+    expect(cart.step).toBe(CartFormStep.information);
+    expect(cart.getSelectedPaymentPosition()).toBe(2);
     expect(basket().paymentType).toBe(3);
+
+    settings().appSetttings!.paymentTypesForOrder = { '1': ['2', '0'], '2': ['3', '0'] };
     cart.setTakeawayType(settings().getEnabledTakeawayTypes()!.indexOf(1));
     expect(basket().paymentType).toBe(2);
+    expect(cart.getSelectedPaymentPosition()).toBe(0);
   });
 
-  it('posts a failed order again with its charge, and charges the next basket anew', async () => {
-    const cart = await atPaymentSummary(['Coleslaw'], 'CARD');
-    await bed.planFailure('createBasket', {
-      status: 503,
-      body: { error: { message: 'Kassen svarer ikke' } },
+  describe('a charge is never lost or taken twice', () => {
+    type Row = {
+      name: string;
+      items?: string[];
+      pay: 'CARD' | 'GIFT';
+      /** What happens before the first tap on "Done". */
+      arrange?: () => Promise<unknown>;
+      /** What the customer does between the first and the second tap; none for a single tap. */
+      between?: (cart: CartProvider) => unknown;
+      first: boolean;
+      second?: boolean;
+      third?: boolean;
+      links: number;
+      orders: number;
+      kept: boolean;
+      paid?: boolean;
+    };
+    const postFails = () =>
+      bed.planFailure('createBasket', { status: 503, body: { error: { message: 'Kassen svarer ikke' } } });
+    const rows: Row[] = [
+      { name: 'card paid', pay: 'CARD', first: true, links: 1, orders: 1, kept: false },
+      {
+        // The page opened again goes straight to its declined end and makes way for a new page.
+        name: 'card declined, then paid on a new page',
+        pay: 'CARD',
+        arrange: async () => (dialogs.cardActions = ['decline']),
+        between: () => undefined,
+        first: false,
+        second: true,
+        links: 2,
+        orders: 1,
+        kept: false,
+      },
+      {
+        name: 'page closed before the charge, then paid on the same page',
+        pay: 'CARD',
+        arrange: async () => (dialogs.cardActions = ['close']),
+        between: () => undefined,
+        first: false,
+        second: true,
+        links: 1,
+        orders: 1,
+        kept: false,
+      },
+      {
+        name: 'page closed after the charge (its end never came), then opened again',
+        pay: 'CARD',
+        arrange: () => bed.planFailure('paymentAccept', { phase: 'answer', drop: true }),
+        between: () => undefined,
+        first: false,
+        second: true,
+        links: 1,
+        orders: 1,
+        kept: false,
+      },
+      {
+        name: 'post failed after the charge, retried by card',
+        pay: 'CARD',
+        arrange: postFails,
+        between: () => undefined,
+        first: false,
+        second: true,
+        links: 1,
+        orders: 1,
+        kept: false,
+      },
+      {
+        name: 'post failed after the charge, retried after switching to cash',
+        pay: 'CARD',
+        arrange: postFails,
+        between: (cart) => cart.setPayment(2),
+        first: false,
+        paid: true,
+        second: true,
+        links: 1,
+        orders: 1,
+        kept: false,
+      },
+      {
+        name: 'post failed after the charge, not retried: the charge stays kept',
+        pay: 'CARD',
+        arrange: postFails,
+        first: false,
+        links: 1,
+        orders: 0,
+        kept: true,
+      },
+      {
+        name: 'gift card with a card rest whose post failed, the rest then chosen in cash',
+        items: ['Søde kartoffelfritter', 'Søde kartoffelfritter'],
+        pay: 'GIFT',
+        arrange: async () => {
+          dialogs.giftCode = 'QB-GAVE-0050';
+          dialogs.rest = 0;
+          await postFails();
+        },
+        between: (cart) => {
+          dialogs.rest = 3;
+          cart.setPayment(2);
+        },
+        first: false,
+        paid: true,
+        second: true,
+        links: 1,
+        orders: 1,
+        kept: false,
+      },
+      {
+        name: 'double tap on "Betal"',
+        pay: 'CARD',
+        arrange: async () => (dialogs.cardActions = ['tapPayTwice']),
+        first: true,
+        links: 1,
+        orders: 1,
+        kept: false,
+      },
+    ];
+
+    it.each(rows)('$name', async (row) => {
+      const cart = await atPaymentSummary(row.items ?? ['Coleslaw'], row.pay);
+      const before = await seeded();
+      await row.arrange?.();
+      expect(await cart.saveBasket()).toBe(row.first);
+      if (row.between) {
+        row.between(cart);
+        if (row.paid !== undefined) expect(cart.paidCharge !== null).toBe(row.paid);
+        expect(await cart.saveBasket()).toBe(row.second);
+        if (row.third !== undefined) expect(await cart.saveBasket()).toBe(row.third);
+      }
+      expect(await bed.requests('createPaymentLink')).toHaveLength(row.links);
+      await expectOneChargeAtMost(before, { orders: row.orders, kept: row.kept });
+      expect(loading.open).toBe(0);
     });
-    expect(await cart.saveBasket()).toBe(false);
-    expect(toasts()).toEqual(['Kassen svarer ikke']);
-    expect(await cart.saveBasket()).toBe(true);
-    expect(await charges()).toEqual([3000]);
-    const [first] = await bed.requests('createBasket');
-    const [payment] = ((await bed.control('GET', '/state')) as { payments: { tid: string }[] }).payments;
-    expect(first.status).toBe(503);
-    expect(await paymentIds()).toEqual([undefined, payment.tid]);
 
-    // The placed basket opened again: its lines go on in a new basket, without the old charge.
-    const placed = basket();
-    const next = new CartProvider();
-    expect(basket()).not.toBe(placed);
-    expect(basket().paymentId).toBeUndefined();
-    await next.next();
-    await next.next();
-    expect(await next.saveBasket()).toBe(true);
-    expect(await charges()).toEqual([3000, 3000]);
-    const ids = await paymentIds();
-    expect(ids[2]).toEqual(expect.any(String));
-    expect(ids[2]).not.toBe(ids[1]);
+    it('posts the gift card with its card rest again when the rest is then chosen in cash', async () => {
+      const cart = await atPaymentSummary(['Søde kartoffelfritter', 'Søde kartoffelfritter'], 'GIFT');
+      dialogs.giftCode = 'QB-GAVE-0050';
+      dialogs.rest = 0;
+      await bed.planFailure('createBasket', { status: 503 });
+      expect(await cart.saveBasket()).toBe(false);
+      // The empty card of the demo customer pays nothing and is not offered.
+      expect(dialogs.offered).toEqual([['QB-GAVE-0300', 'QB-GAVE-0050']]);
+      expect(await charges()).toEqual([4500]);
+
+      cart.setPayment(2);
+      expect(await cart.saveBasket()).toBe(true);
+      // The basket was paid: neither the chooser nor the sheet came again.
+      expect(dialogs.restShown).toEqual([4500]);
+      const [, placed] = await bed.requests('createBasket');
+      expect(placed.status).toBe(201);
+      expect(placed.body).toMatchObject({
+        gift_card_code: 'QB-GAVE-0050',
+        gift_card_amount: 5000,
+        payment_id: expect.any(String),
+      });
+    });
+
+    it('opens the order history once it learns that an order whose answer was lost went through', async () => {
+      const cart = await atPaymentSummary(['Coleslaw'], 'CARD');
+      const before = await seeded();
+      const navigation = vi.spyOn(locator.get(NavigationService), 'navigateToReplacementNamed');
+      navigation.mockResolvedValue(undefined);
+      await bed.planFailure('createBasket', { phase: 'answer', status: 503 });
+      expect(await cart.saveBasket()).toBe(false);
+      const paid = basket();
+      expect(await cart.saveBasket()).toBe(false);
+
+      expect((await bed.requests('createBasket')).map((post) => post.status)).toEqual([503, 409]);
+      expect(navigation).toHaveBeenCalledWith(RoutesConstants.orders);
+      expect(basket()).not.toBe(paid);
+      expect(basket().basketItems).toBeUndefined();
+      expect(locator.get(DialogService).toasts.toasts.map((toast) => toast.message)).toEqual([
+        'Planned failure of createBasket.',
+        'Your order was already placed.',
+      ]);
+      await expectOneChargeAtMost(before, { orders: 1, kept: false });
+    });
+
+    it('charges again when the total changed after a failed post, and refuses cash for the new total', async () => {
+      const cart = await atPaymentSummary(['Coleslaw'], 'CARD');
+      await bed.planFailure('createBasket', { status: 503 });
+      expect(await cart.saveBasket()).toBe(false);
+      cart.changeQuantity(basket().basketItems![0], 2);
+      expect(cart.paidCharge).toBeNull();
+      expect(cart.chargeForAnotherTotal?.amount).toBe(3000);
+
+      cart.setPayment(2);
+      expect(await cart.saveBasket()).toBe(false);
+      expect(toasts().at(-1)).toBe('The order was paid for another total. Pay the new total by card.');
+      cart.setPayment(0);
+      expect(await cart.saveBasket()).toBe(true);
+      expect(await charges()).toEqual([3000, 5500]);
+      const ids = await paymentIds();
+      expect(ids).toHaveLength(2);
+      expect(ids[1]).not.toBe(ids[0]);
+    });
+
+    it('charges the next basket anew once an order is placed', async () => {
+      const cart = await atPaymentSummary(['Coleslaw'], 'CARD');
+      expect(await cart.saveBasket()).toBe(true);
+      expect(keptRecord()).toBeNull();
+      const next = new CartProvider();
+      expect(basket().paymentId).toBeUndefined();
+      await next.next();
+      await next.next();
+      expect(await next.saveBasket()).toBe(true);
+      expect(await charges()).toEqual([3000, 3000]);
+      const ids = await paymentIds();
+      expect(ids[1]).not.toBe(ids[0]);
+    });
+
+    it('keeps a basket mid-payment as it stands when the checkout opens again', async () => {
+      // Delivery needs 150.00 at least.
+      const cart = await atPaymentSummary(Array<string>(7).fill('Coleslaw'), 'CARD');
+      dialogs.cardActions = ['close'];
+      basket().orderType = '1';
+      basket().deliveryFee = basketService().getDeliveryFee();
+      expect(await cart.saveBasket()).toBe(false);
+      const total = basket().getBasketTotal();
+      new CartProvider();
+      expect(basket().orderType).toBe('1');
+      expect(basket().getBasketTotal()).toBe(total);
+    });
+
+    it('forgets the kept basket when the customer empties it', async () => {
+      const cart = await atPaymentSummary(['Coleslaw'], 'CARD');
+      await bed.planFailure('createBasket', { status: 503 });
+      expect(await cart.saveBasket()).toBe(false);
+      expect(keptRecord()).not.toBeNull();
+      cart.onDeleteTap(basket().basketItems![0]);
+      expect(keptRecord()).toBeNull();
+      expect(basketService().payment.stage).toBe('none');
+    });
   });
 
-  it('charges again when the total changed after a failed post', async () => {
-    const cart = await atPaymentSummary(['Coleslaw'], 'CARD');
-    await bed.planFailure('createBasket', { status: 503 });
-    expect(await cart.saveBasket()).toBe(false);
-    cart.changeQuantity(basket().basketItems![0], 2);
-    expect(await cart.saveBasket()).toBe(true);
-    expect(await charges()).toEqual([3000, 5500]);
-    expect((await bed.requests('createBasket'))[1].status).toBe(201);
-  });
+  describe('a restart between the charge and the accepted order', () => {
+    /** Pays by card for a Coleslaw and a Cookie (10 % off for the demo customer) whose posting fails, then starts the app afresh and signs in. */
+    async function paidThenRestarted(failure: Record<string, unknown> = { status: 503 }) {
+      const cart = await atPaymentSummary(['Coleslaw', 'Cookie'], 'CARD');
+      await bed.planFailure('createBasket', failure);
+      expect(await cart.saveBasket()).toBe(false);
+      const before = basket();
+      await expect.poll(() => localStorage.length).toBeGreaterThan(0);
+      bed.restart();
+      dialogs = new ScriptedDialogs();
+      bed.replace(DialogService, dialogs);
+      await signIn();
+      basketService().newBasket();
+      return before;
+    }
 
-  it('offers only usable gift cards and pays the rest in cash without the id of an earlier charge', async () => {
-    const cart = await atPaymentSummary(['Søde kartoffelfritter', 'Søde kartoffelfritter'], 'GIFT');
-    dialogs.giftCode = 'QB-GAVE-0050';
-    dialogs.rest = 0;
-    await bed.planFailure('createBasket', { status: 503 });
-    expect(await cart.saveBasket()).toBe(false);
-    expect(dialogs.offered).toEqual([['QB-GAVE-0300', 'QB-GAVE-0050']]);
-    expect(await charges()).toEqual([4500]);
+    it('brings the basket back with its charge and posts it once', async () => {
+      const before = await paidThenRestarted();
+      expect(basketService().resumeKeptBasket()).toBe(true);
+      const { payment_id: paymentId, ...order } = before.toJson();
+      expect(paymentId).toEqual(expect.any(String));
+      expect(basket().toJson()).toEqual(order);
+      expect(basket().getBasketTotal()).toBe(before.getBasketTotal());
+      const cart = new CartProvider();
+      expect(cart.paidCharge?.amount).toBe(before.getBasketTotal());
+      expect(await cart.saveBasket()).toBe(true);
 
-    dialogs.rest = 3;
-    expect(await cart.saveBasket()).toBe(true);
-    expect(dialogs.restShown).toEqual([4500, 4500]);
-    const [, placed] = await bed.requests('createBasket');
-    expect(placed.status).toBe(201);
-    expect(placed.body).toMatchObject({ gift_card_code: 'QB-GAVE-0050', gift_card_amount: 5000 });
-    expect(placed.body).not.toHaveProperty('payment_id');
+      const [, placed] = await bed.requests('createBasket');
+      expect(placed.status).toBe(201);
+      expect(placed.body).toEqual({ ...order, payment_id: paymentId });
+      expect(await bed.requests('createPaymentLink')).toHaveLength(1);
+      expect(keptRecord()).toBeNull();
+      expect(basketService().resumeKeptBasket()).toBe(false);
+    });
+
+    it('drops the kept basket and opens the order history when the order had gone through', async () => {
+      await paidThenRestarted({ phase: 'answer', status: 503 });
+      const navigation = vi.spyOn(locator.get(NavigationService), 'navigateToReplacementNamed');
+      navigation.mockResolvedValue(undefined);
+      expect(basketService().resumeKeptBasket()).toBe(true);
+      expect(await new CartProvider().saveBasket()).toBe(false);
+      expect(navigation).toHaveBeenCalledWith(RoutesConstants.orders);
+      expect(keptRecord()).toBeNull();
+      expect((await bed.requests('createBasket')).map((post) => post.status)).toEqual([503, 409]);
+    });
+
+    it('leaves another customer’s kept basket alone and drops one it cannot read', async () => {
+      await paidThenRestarted();
+      settings().customer!.uid = 'someone-else';
+      expect(basketService().resumeKeptBasket()).toBe(false);
+      expect(keptRecord()).not.toBeNull();
+
+      await locator.get(SharedPreferencesService).prefs!.setString(KEPT_BASKET_KEY, '{"shop": 5145');
+      vi.mocked(console.error).mockClear();
+      expect(basketService().resumeKeptBasket()).toBe(false);
+      expect(keptRecord()).toBeNull();
+    });
   });
 
   it.each<[string, () => Promise<unknown>, string[], number | undefined]>([
     [
       'a declined card',
-      async () => (dialogs.card = 'decline'),
+      async () => (dialogs.cardActions = ['decline']),
       ['Exception: Card payment failed, try agin.'],
       0,
     ],
     [
       'a closed card page',
-      async () => (dialogs.card = 'close'),
+      async () => (dialogs.cardActions = ['close']),
       ['Exception: Card payment failed, try agin.'],
       0,
     ],

@@ -1,5 +1,3 @@
-import { addMinutes, format, getISODay, isValid, parseISO } from 'date-fns';
-import { createElement } from 'react';
 import { CartFormStep } from '../../appEnums';
 import { AppConstants } from '../../appConstants';
 import { LogicUtilities } from '../../logicUtilities';
@@ -8,48 +6,25 @@ import type { AddressModel } from '../../models/addressModel';
 import type { BasketItemModel } from '../../models/basketItemModel';
 import type { BasketModel } from '../../models/basketModel';
 import type { GiftModel } from '../../models/giftModel';
-import { isJsonObject, parseWholeNumber, textOf } from '../../models/jsonReaders';
+import { parseWholeNumber, textOf } from '../../models/jsonReaders';
+import { checkOpeningHours, defaultPickupTime, isoLocal } from '../../pickupTimes';
+import { isValid, parseISO } from 'date-fns';
 import { codeScanner } from '../../platform/barcodeScanner';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
+import type { CardCharge, CheckoutPayment, PostOutcome } from '../../services/appServices/checkoutPayment';
 import { LocalizationService } from '../../services/appServices/localizationService';
-import { getMinutes, slotDate } from '../../widgets/dateTimePicker';
 import { AbstractProvider, failureText } from '../abstractProvider';
 import { CARD_PAYMENT, GIFT_CARD_PAYMENT, giftCardSplit, offeredGiftCards } from './cartPayment';
 import { GiftsWidget } from './giftsWidget';
 import { RemainingAmountWidget } from './remainingAmountWidget';
-import { YourPayPaymentWidget } from './yourPayPaymentWidget';
+import { YourPayPaymentWidget, type YourPayPaymentProps } from './yourPayPaymentWidget';
 
 const DELIVERY = '1';
 const DINE_IN = '3';
 const INVALID_TABLE = 'Invalid table code';
 const INVALID_PROMO = 'Invalid promo code';
-
-/** Baskets already posted to the platform: none of them is ever posted a second time. */
-const placedBaskets = new WeakSet<BasketModel>();
-
-/**
- * The card charge of a basket that no placed order has used yet, with its amount: a retry after a
- * failed posting posts it again instead of charging the customer a second time. A new basket has
- * none.
- */
-const keptCharges = new WeakMap<BasketModel, { paymentId: string; amount: number }>();
-
-/**
- * The first pick-up time offered: `now` plus the shop's preparation time, then rounded up to the
- * next five minutes. Seconds are kept, so 12:58:10 becomes 13:00:10.
- */
-export function defaultPickupTime(now: Date, minimumPrepareTime: string | undefined): Date {
-  const prepared = addMinutes(now, parseWholeNumber(minimumPrepareTime) ?? 0);
-  const minute = prepared.getMinutes();
-  return addMinutes(prepared, Math.ceil(minute / 5) * 5 - minute);
-}
-
-/** A local date-time as the order carries it: ISO-8601 without a zone suffix. */
-export function isoLocal(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
-}
 
 /** The value of a query parameter of a scanned link; none when the text is not such a link. */
 function queryParameter(link: string | null | undefined, name: string): string | null {
@@ -91,6 +66,17 @@ export class CartProvider extends AbstractProvider {
     const settings = this.settingsService.appSetttings;
 
     this.pickupTime = defaultPickupTime(new Date(), settings?.minimumPrepareTime);
+    this.name = this.settingsService.customer?.name;
+    if (this.payment.inProgress) {
+      // A payment is under way for this basket as it stands: its kind, time, fees and payment
+      // choice stay, so that its total still matches the charge (or the page made for it).
+      const kept = parseISO(basket.pickupTime ?? '');
+      if (isValid(kept)) this.pickupTime = kept;
+      // A checkout started again after a restart goes on at the payment summary.
+      if (this.routeArgument(RoutesConstants.cart)?.resumePayment) this.step = CartFormStep.information;
+      this.notifyListeners();
+      return;
+    }
     // A table order, or the type picker's dine-in choice, stays dine-in; anything else starts
     // as the first kind the store offers.
     if (basket.preSelectedOrderType === DINE_IN || basket.tableModel !== undefined) {
@@ -104,8 +90,12 @@ export class CartProvider extends AbstractProvider {
     basket.pickupTime = isoLocal(this.pickupTime);
     const paymentTypes = this.getPaymentTypesForOrder();
     if (paymentTypes && paymentTypes.length > 0) basket.paymentType = parseWholeNumber(paymentTypes[0]);
-    this.name = this.settingsService.customer?.name;
     this.notifyListeners();
+  }
+
+  /** The card payment of the basket (held by the basket service, not by this screen). */
+  get payment(): CheckoutPayment {
+    return this.basketService.payment;
   }
 
   /** The current basket of the app (there always is one once the checkout is open). */
@@ -124,7 +114,7 @@ export class CartProvider extends AbstractProvider {
    */
   private reopenPlacedBasket(): void {
     const placed = this.basketService.basketModel;
-    if (!placed || !placedBaskets.has(placed)) return;
+    if (!placed || this.payment.stage !== 'posted') return;
     this.basketService.newBasket();
     const basket = this.basket;
     basket.basketItems = placed.basketItems;
@@ -235,30 +225,15 @@ export class CartProvider extends AbstractProvider {
       return `${this.message('delivery requires minimium amount of')} ${LogicUtilities.ensureIntToStringAsCurrency(minimum)}`;
     }
     if (delivery && settings?.workingHours) {
-      const closed = this.deliveryHoursFailure(settings.workingHours);
-      if (closed !== null) return closed;
+      const hours = checkOpeningHours(basket.pickupTime, settings.workingHours);
+      if (hours !== null && !hours.open) {
+        return `${this.message('delivery is closed at this time')} | ${this.message('Open from')} ${hours.from} - ${hours.to}`;
+      }
     }
     if (basket.orderType === DINE_IN && basket.tableModel === undefined) {
       return this.message('Please enter your table number');
     }
     return null;
-  }
-
-  /** The delivery hours of the pick-up day: the time must lie strictly between opening and closing. */
-  private deliveryHoursFailure(hours: Record<string, unknown>): string | null {
-    const pickup = parseISO(this.basket.pickupTime ?? '');
-    if (!isValid(pickup)) return null;
-    const entry = hours[String(getISODay(pickup))];
-    if (!isJsonObject(entry)) return null;
-    const fromText = textOf(entry.from);
-    const toText = textOf(entry.to);
-    if (fromText === undefined || fromText === '' || toText === undefined || toText === '') return null;
-    const from = getMinutes(entry.from);
-    const to = getMinutes(entry.to);
-    // Hours the shop wrote in a form the app cannot read cannot be checked.
-    if (from === undefined || to === undefined) return null;
-    if (pickup > slotDate(pickup, from) && pickup < slotDate(pickup, to)) return null;
-    return `${this.message('delivery is closed at this time')} | ${this.message('Open from')} ${fromText} - ${toText}`;
   }
 
   /** Chooses the order kind at that position of the enabled list. */
@@ -458,39 +433,72 @@ export class CartProvider extends AbstractProvider {
   }
 
   /**
+   * The position among the offered payment tabs of the type the basket will be paid with: the tab
+   * shown is always the basket's choice. None when the basket's type is not among them.
+   */
+  getSelectedPaymentPosition(): number | null {
+    const types = this.getPaymentTypesForOrder();
+    const chosen = this.basket.paymentType;
+    const position = types?.findIndex((id) => parseWholeNumber(id) === chosen) ?? -1;
+    return position >= 0 ? position : null;
+  }
+
+  /** The card charge that pays the basket as it stands: the checkout shows the basket as paid. */
+  get paidCharge(): CardCharge | null {
+    return this.payment.chargeFor(this.basket.getBasketTotal());
+  }
+
+  /** A charge made for another total than the basket has now: only a new card payment replaces it. */
+  get chargeForAnotherTotal(): CardCharge | null {
+    const total = this.basket.getBasketTotal();
+    return this.payment.hasChargeForAnotherTotal(total) ? this.payment.charge : null;
+  }
+
+  /**
    * Runs a card payment for `amount` on the gateway's page: the payment id, or none when the page
-   * could not be made or was closed before it reached its end (the failure is shown).
+   * could not be made or was closed before it reached its end (the failure is shown). The page
+   * made for the basket before, for the same amount, is opened again rather than a new one: a page
+   * already paid goes straight to its end with its id.
    */
   async showCardForm(amount: number): Promise<string | null> {
     try {
-      void this.loadingService.showLoading();
-      let paymentUrl: string;
-      try {
-        paymentUrl = await this.userService.createPaymentLink(amount);
-      } finally {
-        this.loadingService.hideLoading();
+      // A page opened again that shows its payment over without an id makes way for a new one.
+      for (let opening = 0; opening < 2; opening++) {
+        const paymentId = await this.openCardPage(amount);
+        if (paymentId === undefined) break;
+        if (paymentId !== null) return paymentId;
       }
-      // A stray tap beside the page must not throw away a charge that is going through.
-      const paymentId = await this.dialogService.showPopup<string>(
-        createElement(YourPayPaymentWidget, { paymentUrl }),
-        this.message('Pay'),
-        { closeOnOutsideTap: false },
-      );
-      if (paymentId === undefined) {
-        throw new Error(`Exception: ${this.message('Card payment failed, try agin.')}`);
-      }
-      return paymentId;
+      throw new Error(`Exception: ${this.message('Card payment failed, try agin.')}`);
     } catch (error) {
       this.dialogService.showError(failureText(error));
       return null;
     }
   }
 
+  /** One opening of the card page: its payment id, null for a page that cannot pay, none when closed. */
+  private async openCardPage(amount: number): Promise<string | null | undefined> {
+    void this.loadingService.showLoading();
+    let paymentUrl: string;
+    try {
+      paymentUrl = await this.payment.paymentLink(amount);
+    } finally {
+      this.loadingService.hideLoading();
+    }
+    // A stray tap beside the page must not throw away a charge that is going through.
+    return this.dialogService.showPopupOf<string | null, YourPayPaymentProps>(
+      YourPayPaymentWidget,
+      { paymentUrl, onPageLoaded: (address) => this.payment.pageLoaded(address) },
+      this.message('Pay'),
+      { closeOnOutsideTap: false },
+    );
+  }
+
   /** The gift-card chooser: the chosen card, or none when it closed without one. */
   async showGiftCard(giftCards: GiftModel[]): Promise<GiftModel | null> {
     try {
-      const card = await this.dialogService.showPopup<GiftModel>(
-        createElement(GiftsWidget, { giftCards }),
+      const card = await this.dialogService.showPopupOf<GiftModel, { giftCards: GiftModel[] }>(
+        GiftsWidget,
+        { giftCards },
         this.message('Choose Gift Card'),
       );
       return card ?? null;
@@ -505,12 +513,11 @@ export class CartProvider extends AbstractProvider {
    * not sent again, and a tap while it runs does nothing. True when the order is placed.
    */
   async saveBasket(): Promise<boolean> {
-    const basket = this.basket;
-    if (placedBaskets.has(basket)) return true;
+    if (this.payment.stage === 'posted') return true;
     if (this.saving) return false;
     this.saving = true;
     try {
-      return await this.payAndPost(basket);
+      return await this.payAndPost(this.basket);
     } finally {
       this.saving = false;
     }
@@ -521,15 +528,18 @@ export class CartProvider extends AbstractProvider {
     try {
       if (!(await this.takePayment(basket))) return false;
       void this.loadingService.showLoading();
+      let outcome: PostOutcome;
       try {
         basket.deliveryFee = this.basketService.getDeliveryFee();
         basket.serviceFee = this.settingsService.appSetttings?.serviceFeeAmount ?? 0;
-        await this.userService.createBasket(basket);
+        outcome = await this.payment.post(basket);
       } finally {
         this.loadingService.hideLoading();
       }
-      placedBaskets.add(basket);
-      keptCharges.delete(basket);
+      if (outcome === 'alreadyPlaced') {
+        await this.showPlacedOrder();
+        return false;
+      }
       return true;
     } catch (error) {
       this.dialogService.showError(failureText(error));
@@ -538,15 +548,33 @@ export class CartProvider extends AbstractProvider {
   }
 
   /**
+   * An earlier posting whose answer never arrived had placed the order: the checkout gives way
+   * to the order history, where it is listed, and the basket starts anew.
+   */
+  private async showPlacedOrder(): Promise<void> {
+    this.dialogService.showSuccess(this.message('Your order was already placed.'));
+    this.basketService.newBasket();
+    this.step = CartFormStep.cart;
+    this.notifyListeners();
+    await this.navService.navigateToReplacementNamed(RoutesConstants.orders);
+  }
+
+  /**
    * The online payment step, between the checks and the posting: true when the order may be
-   * posted. Card (0) and gift card (2) are paid here; every other type is paid at the shop. Each
-   * attempt decides afresh whether the order carries a card payment, so a rest chosen in cash
-   * never goes out with the id of an earlier charge.
+   * posted. A basket whose charge pays its total is paid, whichever type is chosen. Otherwise card
+   * (0) and gift card (2) are paid here, and every other type at the shop, except that a charge
+   * made for another total is only replaced by paying the new total by card.
    */
   protected async takePayment(basket: BasketModel): Promise<boolean> {
-    basket.paymentId = undefined;
     const total = basket.getBasketTotal();
-    if (basket.paymentType === CARD_PAYMENT) return this.payByCard(basket, total);
+    if (this.payment.chargeFor(total) !== null) return true;
+    if (this.payment.hasChargeForAnotherTotal(total) && basket.paymentType !== CARD_PAYMENT) {
+      this.dialogService.showError(
+        this.message('The order was paid for another total. Pay the new total by card.'),
+      );
+      return false;
+    }
+    if (basket.paymentType === CARD_PAYMENT) return this.payByCard(total, { total });
     if (basket.paymentType !== GIFT_CARD_PAYMENT) return true;
 
     void this.loadingService.showLoading();
@@ -561,29 +589,27 @@ export class CartProvider extends AbstractProvider {
     const { giftCardAmount, rest } = giftCardSplit(total, card.currentAmount ?? 0);
     basket.giftCardAmount = giftCardAmount;
     if (rest > 0) {
-      const choice = await this.dialogService.actionSheet<number>(
-        createElement(RemainingAmountWidget, { amount: rest }),
+      const choice = await this.dialogService.actionSheetOf<number, { amount: number }>(
+        RemainingAmountWidget,
+        {
+          amount: rest,
+        },
       );
       if (choice === undefined) return false;
-      if (choice === CARD_PAYMENT && !(await this.payByCard(basket, rest))) return false;
+      const paid = { total, giftCardCode: card.code, giftCardAmount };
+      if (choice === CARD_PAYMENT && !(await this.payByCard(rest, paid))) return false;
     }
     basket.giftCardCode = card.code;
     return true;
   }
 
-  /**
-   * Pays `amount` by card and puts the payment id on the basket. A charge of this basket that no
-   * placed order has used yet, for the same amount, is used again instead of charging twice.
-   */
-  private async payByCard(basket: BasketModel, amount: number): Promise<boolean> {
-    const kept = keptCharges.get(basket);
-    let paymentId: string | null = kept !== undefined && kept.amount === amount ? kept.paymentId : null;
-    if (paymentId === null) {
-      paymentId = await this.showCardForm(amount);
-      if (paymentId === null) return false;
-      keptCharges.set(basket, { paymentId, amount });
-    }
-    basket.paymentId = paymentId;
+  /** Pays `amount` by card; the payment module keeps the charge with what it paid. */
+  private async payByCard(amount: number, paid: Omit<CardCharge, 'paymentId' | 'amount'>): Promise<boolean> {
+    const paymentId = await this.showCardForm(amount);
+    if (paymentId === null) return false;
+    this.payment.cardPaid(paymentId, paid);
+    // The summary shows the basket as paid, also when its posting fails next.
+    this.notifyListeners();
     return true;
   }
 }

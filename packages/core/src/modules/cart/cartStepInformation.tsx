@@ -1,3 +1,4 @@
+import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
 import { faCreditCard } from '@fortawesome/free-solid-svg-icons/faCreditCard';
 import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
 import { faMoneyBill } from '@fortawesome/free-solid-svg-icons/faMoneyBill';
@@ -13,9 +14,9 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
 import { LogicUtilities } from '../../logicUtilities';
 import type { PromoCode } from '../../models/promoCode';
+import type { CardCharge } from '../../services/appServices/checkoutPayment';
 import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { AppAssets } from '../../widgets/appAssets';
@@ -54,18 +55,16 @@ function AmountRow({ label, amount, color }: { label: string; amount: number; co
   );
 }
 
+/** The payment tabs; the tab shown is always the payment type the basket holds. */
 function PaymentTabs({ ids }: { ids: string[] }) {
   const provider = useHolder(CartProvider);
   const translate = useTranslate();
-  const [selected, setSelected] = useState(0);
+  const selected = provider.getSelectedPaymentPosition();
   const primary = ColorConstants.primaryColor.css;
   return (
     <Tabs
-      value={selected < ids.length ? selected : false}
-      onChange={(_, position: number) => {
-        setSelected(position);
-        provider.setPayment(position);
-      }}
+      value={selected ?? false}
+      onChange={(_, position: number) => provider.setPayment(position)}
       variant="scrollable"
       scrollButtons={false}
       textColor="inherit"
@@ -84,6 +83,32 @@ function PaymentTabs({ ids }: { ids: string[] }) {
   );
 }
 
+/** A basket whose card charge pays its total: nothing is left to choose, the posting uses it. */
+function PaidNotice({ charge }: { charge: CardCharge }) {
+  const translate = useTranslate();
+  return (
+    <Box role="status" data-testid="basket-paid" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      {charge.giftCardAmount !== undefined && charge.giftCardAmount > 0 && (
+        <PaidRow icon={faGift} label={translate('Paid by gift card')} amount={charge.giftCardAmount} />
+      )}
+      <PaidRow icon={faCreditCard} label={translate('Paid by card')} amount={charge.amount} />
+    </Box>
+  );
+}
+
+function PaidRow({ icon, label, amount }: { icon: IconDefinition; label: string; amount: number }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: '#2E7D32', fontSize: 15 }}>
+      <FaIcon icon={faCircleCheck} />
+      <FaIcon icon={icon} />
+      <Box component="span" sx={{ flex: 1 }}>
+        {label}
+      </Box>
+      <span>{currency(amount)}</span>
+    </Box>
+  );
+}
+
 /** The payment summary: amounts, the promo code and the payment choice. */
 export function CartStepInformation() {
   const provider = useHolder(CartProvider);
@@ -95,6 +120,8 @@ export function CartStepInformation() {
   const deliveryFee = provider.basketService.getDeliveryFee();
   const paymentIds = provider.getPaymentTypesForOrder();
   const promo = basket.promoCode;
+  const paid = provider.paidCharge;
+  const earlier = provider.chargeForAnotherTotal;
 
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, overflow: 'auto', height: '100%' }}>
@@ -161,6 +188,13 @@ export function CartStepInformation() {
         )}
       </Box>
       <Box sx={{ fontSize: 15, mt: 1 }}>{translate('How would you pay?')}</Box>
+      {/* A paid basket posts its charge whichever tab is chosen; it says so above them. */}
+      {paid && <PaidNotice charge={paid} />}
+      {earlier && (
+        <Box role="status" sx={{ color: '#B26A00', fontSize: 14 }}>
+          {`${translate('Paid by card for another total')}: ${currency(earlier.amount)}`}
+        </Box>
+      )}
       {paymentIds && <PaymentTabs key={`paymentType-${basket.orderType ?? 0}`} ids={paymentIds} />}
     </Box>
   );

@@ -4,18 +4,33 @@ import { EmbeddedWebView } from '../../widgets/embeddedWebView';
 import { loggedAddress, paymentIdOf } from './cartPayment';
 import { useCloseWithResult } from './popupResult';
 
+export interface YourPayPaymentProps {
+  paymentUrl: string;
+  /**
+   * Every page of the payment that finishes loading, with its address; false when that page shows
+   * the payment over without an id, so that a new page is needed: the popup then closes with null.
+   */
+  onPageLoaded?: (address: string) => boolean;
+}
+
 /**
  * The card gateway's payment page in the embedded web view. The first page of the page's own
  * origin that finishes loading with a "tid" ends the payment: the popup closes with that id.
  * Other secure pages may load on the way (card verification); they never end it.
  */
-export function YourPayPaymentWidget({ paymentUrl }: { paymentUrl: string }) {
-  const close = useCloseWithResult<string>();
+export function YourPayPaymentWidget({ paymentUrl, onPageLoaded: reportPage }: YourPayPaymentProps) {
+  const close = useCloseWithResult<string | null>();
   const ended = useRef(false);
   const origin = originOf(paymentUrl, window.location.href);
   const onPageLoaded = (address: string) => {
     // The query carries the payment id: the log shows where the page is, not what it holds.
     console.debug(`onLoadStop ${loggedAddress(address)}`);
+    const usable = reportPage?.(address) ?? true;
+    if (!usable && !ended.current) {
+      ended.current = true;
+      close(null);
+      return;
+    }
     const paymentId = paymentIdOf(address, origin);
     if (paymentId === null || ended.current) return;
     ended.current = true;

@@ -50,11 +50,22 @@ export class AppLocationTypeHandlerService {
       const closed = this.openHomeOrPicker();
       // The new first screen is in place now; its result comes only when it is popped.
       this.actOnLaunchingLink();
+      this.resumeKeptCheckout();
       await closed;
     } else {
       void this.navigationService.popToRootNamed(RoutesConstants.stores);
       this.actOnLaunchingLink();
+      this.resumeKeptCheckout();
     }
+  }
+
+  /**
+   * A basket kept on the device with a card payment under way (the app was closed between the
+   * charge and the accepted order) comes back, and its checkout opens at the payment summary.
+   */
+  private resumeKeptCheckout(): void {
+    if (!this.basketService.resumeKeptBasket()) return;
+    void this.navigationService.navigateTo(RoutesConstants.cart, { argument: { resumePayment: true } });
   }
 
   /** Opens the order-type choice or the menu as the only route and waits for its result. */

@@ -2,17 +2,38 @@ import { LoyalityDiscount } from '../../loyalityDiscount';
 import { BasketItemModel } from '../../models/basketItemModel';
 import { BasketModel } from '../../models/basketModel';
 import type { CounterItemModel } from '../../models/counterItemModel';
-import { parseWholeNumber } from '../../models/jsonReaders';
+import {
+  isJsonObject,
+  parseWholeNumber,
+  readObject,
+  readString,
+  type JsonObject,
+} from '../../models/jsonReaders';
+import { readKeptBasket, writeKeptBasket } from '../../models/keptBasket';
 import type { MenuModel } from '../../models/menuModel';
 import type { ModifiersModel } from '../../models/modifiersModel';
 import type { ProductModel } from '../../models/productModel';
 import type { SelectionCollectionModel } from '../../models/selectionCollectionModel';
 import { locator } from '../../serviceLocator';
 import { VariableMenus } from '../../varaibleMenus';
+import { CheckoutPayment, type PaymentKeeper } from './checkoutPayment';
 import { SettingsService } from './settingsService';
+import { SharedPreferencesService } from './sharedPreferencesService';
 
 /** The order-type code of a delivery order: the only kind the delivery zones apply to. */
 const DELIVERY = '1';
+
+/**
+ * The preference under which a basket whose card payment is under way is kept, from the moment
+ * its payment page is made until an order of it is accepted or the customer empties it.
+ */
+export const KEPT_BASKET_KEY = 'keptBasket';
+
+interface KeptRecord {
+  /** The payment's id: which basket the record belongs to. */
+  id: string | undefined;
+  charged: boolean;
+}
 
 export interface LineSelectionOptions {
   selectionCollectionModel?: SelectionCollectionModel;
@@ -37,13 +58,25 @@ export class BasketService {
   basketModel: BasketModel | null = null;
   /** The catalogue's set menus, written by the product list once it has every page; none until then. */
   menus: CounterItemModel[] | null = null;
+  /** The card payment of the current basket; a new basket starts a new one. */
+  payment: CheckoutPayment;
+  private readonly keeper: PaymentKeeper = {
+    keep: (payment) => this.keep(payment),
+    drop: (payment) => this.dropKept(payment),
+  };
 
   constructor() {
     this.settingsService = locator.get(SettingsService);
+    this.payment = new CheckoutPayment(this.keeper);
   }
 
-  /** Replaces the basket by an empty one for the store in use; only the promo code carries over. */
+  /**
+   * Replaces the basket by an empty one for the store in use; only the promo code carries over.
+   * A basket whose card charge no order has used stays kept on the device (see
+   * `resumeKeptBasket`); the new basket's own payment never writes over it.
+   */
   newBasket(): void {
+    this.payment = new CheckoutPayment(this.keeper);
     const settings = this.settingsService;
     const promoCode = this.basketModel?.promoCode;
     const client = settings.lowerClient?.uid ?? settings.topClient;
@@ -153,7 +186,99 @@ export class BasketService {
     const index = lines.indexOf(line);
     if (index < 0) return;
     lines.splice(index, 1);
+    // An emptied basket is given up, and with it whatever of its payment was kept.
+    if (lines.length === 0) this.payment.forget();
     this.forceRecalculate();
+  }
+
+  /**
+   * Puts back the basket kept on the device for the signed-in customer at this shop, with its
+   * payment, and selects its store again where the shop has a list to choose from. True when a
+   * basket came back; a record that cannot be read is dropped.
+   */
+  resumeKeptBasket(): boolean {
+    const prefs = this.prefs();
+    const text = prefs?.getString(KEPT_BASKET_KEY);
+    const settings = this.settingsService;
+    // Only a signed-in customer can finish a paid order.
+    if (!prefs || text === null || text === undefined || !settings.customer || !settings.accessToken) {
+      return false;
+    }
+    let basket: BasketModel;
+    let payment: CheckoutPayment;
+    try {
+      const record = JSON.parse(text) as unknown;
+      if (!isJsonObject(record)) throw new TypeError('The kept basket is not an object');
+      // Another customer's basket stays where it is, for that customer's next sign-in.
+      if (readString(record, 'shop') !== String(settings.topClient)) return false;
+      if (readString(record, 'customer') !== settings.customer?.uid) return false;
+      basket = readKeptBasket(requiredObject(record, 'basket'));
+      payment = CheckoutPayment.fromJson(requiredObject(record, 'payment'), this.keeper);
+    } catch (error) {
+      console.error(`The kept basket cannot be read and is dropped: ${String(error)}`);
+      void prefs.remove(KEPT_BASKET_KEY).catch(() => undefined);
+      return false;
+    }
+    if (payment.stage === 'none') {
+      this.dropKept(payment);
+      return false;
+    }
+    this.basketModel = basket;
+    this.payment = payment;
+    const branch = settings.branches?.find((candidate) => candidate.uid === basket.branch);
+    if (branch) settings.branch = branch;
+    const client = settings.clients?.find((candidate) => candidate.uid === basket.client);
+    if (client) settings.lowerClient = client;
+    return true;
+  }
+
+  private prefs() {
+    return locator.get(SharedPreferencesService).prefs;
+  }
+
+  private keptRecord(): KeptRecord | null {
+    const text = this.prefs()?.getString(KEPT_BASKET_KEY);
+    if (text === null || text === undefined) return null;
+    try {
+      const record = JSON.parse(text) as unknown;
+      const payment = isJsonObject(record) ? readObject(record, 'payment') : undefined;
+      return { id: payment && readString(payment, 'id'), charged: payment?.charge !== undefined };
+    } catch {
+      return { id: undefined, charged: false };
+    }
+  }
+
+  /**
+   * Writes the current basket down with its payment, in the protected store. A charge of an
+   * earlier basket that no order has used is never written over.
+   */
+  private keep(payment: CheckoutPayment): void {
+    const prefs = this.prefs();
+    const basket = this.basketModel;
+    if (!prefs || !basket || payment !== this.payment) return;
+    const kept = this.keptRecord();
+    if (kept !== null && kept.id !== payment.id && kept.charged) {
+      console.error('A charge of an earlier basket is kept; this basket is not written down');
+      return;
+    }
+    const record: JsonObject = {
+      shop: String(this.settingsService.topClient),
+      customer: this.settingsService.customer?.uid ?? null,
+      basket: writeKeptBasket(basket),
+      payment: payment.toJson(),
+    };
+    prefs.setString(KEPT_BASKET_KEY, JSON.stringify(record)).catch((error: unknown) => {
+      console.error(`The basket could not be kept on the device: ${String(error)}`);
+    });
+  }
+
+  private dropKept(payment: CheckoutPayment): void {
+    const prefs = this.prefs();
+    const kept = this.keptRecord();
+    if (!prefs || kept === null || (kept.id !== undefined && kept.id !== payment.id)) return;
+    prefs.remove(KEPT_BASKET_KEY).catch((error: unknown) => {
+      console.error(`The kept basket could not be removed: ${String(error)}`);
+    });
   }
 
   /**
@@ -217,4 +342,10 @@ export class BasketService {
     const basket = this.basketModel as BasketModel;
     return (basket.basketItems ??= []);
   }
+}
+
+function requiredObject(json: JsonObject, key: string): JsonObject {
+  const value = readObject(json, key);
+  if (value === undefined) throw new TypeError(`The kept basket has no ${key}`);
+  return value;
 }

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { locator } from '../../serviceLocator';
 import { MediaQuery } from '../../toolkit/mediaQuery';
 import { PopupRoute, type PopupRouteOptions } from '../../toolkit/route';
@@ -55,6 +55,16 @@ export class DialogService {
     });
   }
 
+  /** `showPopup` with a view made here from its component and data, for callers that build no views. */
+  showPopupOf<T = unknown, P extends object = object>(
+    component: ComponentType<P>,
+    props: P,
+    title: string,
+    options: { height?: number; closeOnOutsideTap?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.showPopup<T>(createElement(component, props), title, options);
+  }
+
   /** A centred box at most 800 wide over a backdrop that ignores taps; the title row is always there. */
   showPopupFull<T = unknown>(view: ReactNode, title: string): Promise<T | undefined> {
     return this.open<T>({
@@ -87,6 +97,14 @@ export class DialogService {
       transition: { kind: 'slideUp', durationMs: 250 },
       builder: () => createElement(ActionSheetBox, null, view),
     });
+  }
+
+  /** `actionSheet` with a view made here from its component and data. */
+  actionSheetOf<T = unknown, P extends object = object>(
+    component: ComponentType<P>,
+    props: P,
+  ): Promise<T | undefined> {
+    return this.actionSheet<T>(createElement(component, props));
   }
 
   private open<T>(options: PopupRouteOptions): Promise<T | undefined> {

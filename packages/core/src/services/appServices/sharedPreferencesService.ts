@@ -32,7 +32,10 @@ export class Preferences {
   }
 }
 
-/** The values that survive a restart (only the access token), in the platform's protected storage. */
+/**
+ * The values that survive a restart, in the platform's protected storage: the access token, and
+ * a basket while its card payment is under way (`BasketService`).
+ */
 export class SharedPreferencesService {
   /** Null until `configure` has loaded the store. */
   prefs: Preferences | null = null;

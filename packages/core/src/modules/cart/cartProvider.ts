@@ -1,5 +1,6 @@
 import { addMinutes, format, getISODay, isValid, parseISO } from 'date-fns';
 import { createElement } from 'react';
+import { canStandAsPathSegment } from '../../apiConstants';
 import { CartFormStep } from '../../appEnums';
 import { AppConstants } from '../../appConstants';
 import { LogicUtilities } from '../../logicUtilities';
@@ -339,7 +340,8 @@ export class CartProvider extends AbstractProvider {
 
   async redeemVoucher(): Promise<void> {
     const code = this.promo;
-    if (code === null || code === '') {
+    // A code that cannot stand in the request's address is no code the shop can know.
+    if (code === null || code === '' || !canStandAsPathSegment(code)) {
       this.dialogService.showError(INVALID_PROMO);
       return;
     }

@@ -2,11 +2,25 @@ import { locator } from '../serviceLocator';
 import { LocalizationService } from '../services/appServices/localizationService';
 import { useBuildContext } from '../toolkit/buildContext';
 import { useNavigator } from '../toolkit/navigator';
+import { AppAssets } from './appAssets';
 import { AppBarWidget } from './appBarWidget';
 import { AppDrawer } from './appDrawer';
 import { AppScaffold } from './appScaffold';
 import { NotConnectionStateWidget } from './appStates/notConnectionStateWidget';
 import { BackArrowButton } from './backArrowButton';
+
+/**
+ * This code is fetched ahead, while the connection is up; the pictures of the views a customer
+ * sees once it is gone come with it, and are held here so that they stay in the page's cache.
+ */
+export const offlinePictures: readonly HTMLImageElement[] =
+  typeof Image === 'undefined'
+    ? []
+    : [AppAssets.connection, AppAssets.error].map((address) => {
+        const picture = new Image();
+        picture.src = address;
+        return picture;
+      });
 
 /** The frame of a screen as far as it can be drawn without the screen's own code. */
 export interface ScreenFrame {

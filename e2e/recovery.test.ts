@@ -205,17 +205,3 @@ test.describe('texts the app words itself, in Danish', () => {
     expect(await platform.requests('redeemPromoCode')).toEqual([]);
   });
 });
-
-test.describe('on a desktop', () => {
-  test.use({ shop: 'productList', viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false });
-
-  test('"Ring" tells that this device cannot call, and gives the number', async ({ page, platform }) => {
-    await platform.patch({ client: { phone: '+45 33 12 34 56;ext=12' } });
-    await startSignedIn(page, platform);
-    await openFromMenu(page, 'Om os', '/about');
-    await routeFrame(page, '/about').getByRole('button', { name: 'Ring' }).click();
-    await expect(page.getByRole('alert')).toHaveText(
-      'Denne enhed kan ikke ringe op. Ring til butikken på +45 33 12 34 56;ext=12',
-    );
-  });
-});

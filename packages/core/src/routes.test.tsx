@@ -2,9 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { RoutesConstants } from './routesConstants';
-import { screenRoute, type RouteTable, type ScreenModule } from './routes';
+import { screenRoute, unavailableView, type RouteTable, type ScreenModule } from './routes';
 import { locator } from './serviceLocator';
+import { DialogService } from './services/appServices/dialogService';
 import { NavigationService } from './services/appServices/navigationService';
+import { lazyPage } from './toolkit/lazyPage';
 import { blankRoutes, routeNames } from './testing/startFlow';
 import { createTestBed } from './testing/testBed';
 
@@ -74,5 +76,43 @@ describe('a screen whose code cannot be fetched', () => {
     expect(within(bar).queryByRole('button', { name: 'Back' })).toBeNull();
     await userEvent.click(within(bar).getByRole('button', { name: 'Menu' }));
     expect(await screen.findByRole('button', { name: 'Om os' })).toBeVisible();
+  });
+});
+
+describe('a screen whose code and frame both cannot be fetched', () => {
+  const noFrame = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  const toasts = () => locator.get(DialogService).toasts.toasts.map(({ message }) => message);
+
+  it('answers the tap with a red toast and leaves the customer where the tap was', async () => {
+    const cart = offlineScreen('cart');
+    const entry = lazyPage(async () => (await cart.load()).screen, {
+      unavailable: unavailableView({ title: 'Cart' }, noFrame),
+    });
+    await showHome(tableWith(RoutesConstants.cart, entry));
+
+    let closed = false;
+    act(() => {
+      void locator
+        .get(NavigationService)
+        .navigateTo(RoutesConstants.cart)
+        .then(() => (closed = true));
+    });
+    await waitFor(() => expect(routeNames()).toEqual([RoutesConstants.home]));
+    expect(closed).toBe(true);
+    expect(toasts()).toEqual(['Ingen forbindelse. Tjek din internetforbindelse, og prøv igen.']);
+  });
+
+  it('as the only screen offers to try again', async () => {
+    const about = offlineScreen('about');
+    const entry = lazyPage(async () => (await about.load()).screen, {
+      unavailable: unavailableView({ title: 'About us', drawer: true }, noFrame),
+    });
+    await bed.renderRoute(RoutesConstants.about, undefined, {
+      routes: tableWith(RoutesConstants.about, entry),
+    });
+
+    about.connect();
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { name: 'about content' })).toBeVisible();
   });
 });

@@ -59,16 +59,21 @@ function loadUnavailableScreen(): Promise<UnavailableScreenView> {
  * red toast; a screen opened over another then goes, leaving the customer where the tap was, and
  * the only screen offers to try again.
  */
-function unavailableView(frame: ScreenFrame): UnavailablePage {
+export function unavailableView(
+  frame: ScreenFrame,
+  loadView: () => Promise<UnavailableScreenView> = loadUnavailableScreen,
+): UnavailablePage {
   return function ScreenNotLoaded({ retry }) {
-    const [view, setView] = useState<UnavailableScreenView | 'failed' | undefined>(() => unavailableScreen);
+    const [view, setView] = useState<UnavailableScreenView | 'failed' | undefined>(() =>
+      loadView === loadUnavailableScreen ? unavailableScreen : undefined,
+    );
     const navigator = useNavigator();
     const route = useBuildContext().route;
     const overAnother = route !== null && navigator.routes.indexOf(route) > 0;
     useEffect(() => {
       if (view !== undefined) return undefined;
       let live = true;
-      loadUnavailableScreen().then(
+      loadView().then(
         (loaded) => live && setView(() => loaded),
         () => live && setView('failed'),
       );

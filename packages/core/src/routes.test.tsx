@@ -111,8 +111,9 @@ describe('a screen whose code and frame both cannot be fetched', () => {
       routes: tableWith(RoutesConstants.about, entry),
     });
 
+    const retry = await screen.findByRole('button', { name: 'Retry' });
     about.connect();
-    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    await userEvent.click(retry);
     expect(await screen.findByRole('heading', { name: 'about content' })).toBeVisible();
   });
 });

@@ -141,7 +141,9 @@ test.describe('about', () => {
       await openSignedIn(page, platform, 'Om os', '/about');
 
       await page.getByRole('button', { name: 'Ring' }).click();
-      await expect(page.getByRole('alert')).toHaveText('Nothing here opens tel addresses');
+      await expect(page.getByRole('alert')).toHaveText(
+        'Denne enhed kan ikke ringe op. Ring til butikken på +45 33 22 11 00 (reception)',
+      );
       expect(lines.filter((line) => /uncaught|unhandled/i.test(line))).toEqual([]);
     });
   });

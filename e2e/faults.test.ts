@@ -18,6 +18,9 @@ import {
 // camera scanner).
 
 const SERVER_TEXT = 'Køkkenet er overbelastet, prøv igen om lidt.';
+// The app's own words where the platform gives none: a lost connection, and any other failure.
+const NO_CONNECTION = 'Ingen forbindelse. Tjek din internetforbindelse, og prøv igen.';
+const SOMETHING_WENT_WRONG = 'Noget gik galt. Prøv venligst igen.';
 
 test.use({ timezoneId: 'Europe/Copenhagen', locale: 'da-DK' });
 
@@ -79,31 +82,31 @@ const failures: Failure[] = [
   },
   {
     name: '500 without body',
-    text: 'Request failed (500)',
+    text: SOMETHING_WENT_WRONG,
     byPlatform: true,
     arm: (run, screen) => run.shop.fail({ operation: screen.operation, status: 500, body: '' }),
   },
   {
     name: 'no answer',
-    text: 'No answer from the server',
+    text: NO_CONNECTION,
     byPlatform: false,
     arm: (run, screen) => abortNext(run, screen, 'timedout'),
   },
   {
     name: 'malformed JSON',
-    text: /should be/,
+    text: SOMETHING_WENT_WRONG,
     byPlatform: true,
     arm: (run, screen) => run.shop.fail({ operation: screen.operation, malformed: true }),
   },
   {
     name: 'wrong JSON type',
-    text: /should be/,
+    text: SOMETHING_WENT_WRONG,
     byPlatform: true,
     arm: (run, screen) => run.shop.fail({ operation: screen.operation, status: 200, body: screen.wrongType }),
   },
   {
     name: 'no network',
-    text: 'No answer from the server',
+    text: NO_CONNECTION,
     byPlatform: false,
     arm: (run, screen) => abortNext(run, screen, 'internetdisconnected'),
   },

@@ -93,7 +93,7 @@ test.describe('table order from an incoming link', () => {
     expect(new Set(branches)).toEqual(new Set(['515001']));
     await page.getByRole('button', { name: 'Kurv', exact: true }).click();
     await page.getByRole('button', { name: 'Gå til betaling' }).click();
-    await expect(page.getByText('Delivered at table 4711')).toBeVisible();
+    await expect(page.getByText('Leveres ved bord 4711')).toBeVisible();
 
     // The order goes through, for the shop and the branch of the table (dine-in at 515001).
     await page.getByRole('button', { name: 'Gå til betaling' }).click();

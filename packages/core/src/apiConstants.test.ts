@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiConstants, fillTemplate } from './apiConstants';
+import { ApiConstants, canStandAsPathSegment, fillTemplate } from './apiConstants';
 import { AppConfig } from './appConfig';
 import { EnviromentTypes } from './appEnums';
 
@@ -27,6 +27,17 @@ describe('fillTemplate', () => {
     expect(() => fillTemplate('v3/shop/promo-codes/%s', '..')).toThrow();
     expect(() => fillTemplate('v3/shop/promo-codes/%s', '.')).toThrow();
     expect(fillTemplate('v3/shop/me?token=%s', '..')).toBe('v3/shop/me?token=..');
+  });
+
+  it.each([
+    ['.', false],
+    ['..', false],
+    ['...', true],
+    ['.5', true],
+    ['a..b', true],
+    ['%2E', true],
+  ])('%j can stand as a path segment: %s', (text, expected) => {
+    expect(canStandAsPathSegment(text)).toBe(expected);
   });
 
   it('refuses a value count that does not match the slots', () => {

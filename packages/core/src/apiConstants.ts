@@ -135,14 +135,26 @@ function encodeQueryValue(value: SlotValue): string {
   return encodeURIComponent(slotText(value));
 }
 
+/** A value that cannot stand as a segment of an API address (see `canStandAsPathSegment`). */
+export class UnaddressableSegmentError extends Error {
+  constructor(text: string) {
+    super(`"${text}" cannot stand as a segment of an API address`);
+    this.name = 'UnaddressableSegmentError';
+  }
+}
+
 /**
- * Encodes one path segment. "." and ".." cannot be encoded away (URL parsers read "%2E" as a
- * dot too) and would climb the path, so they are refused.
+ * Whether a text can be a path segment of an API address. "." and ".." cannot: URL parsers read
+ * "%2E" as a dot too, so no encoding keeps them from climbing the path. A code typed or scanned
+ * by the customer is checked with this before it is sent.
  */
+export function canStandAsPathSegment(text: string): boolean {
+  return text !== '.' && text !== '..';
+}
+
+/** Encodes one path segment; a value that cannot stand as one is refused. */
 export function encodePathSegment(value: SlotValue): string {
   const text = slotText(value);
-  if (text === '.' || text === '..') {
-    throw new Error(`"${text}" cannot stand as a segment of an API address`);
-  }
+  if (!canStandAsPathSegment(text)) throw new UnaddressableSegmentError(text);
   return encodeURIComponent(text);
 }

@@ -1,14 +1,29 @@
-import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { locator } from './serviceLocator';
+import { DialogService } from './services/appServices/dialogService';
 import { LocalizationService } from './services/appServices/localizationService';
 import { NavigationService } from './services/appServices/navigationService';
-import type { BuildContext } from './toolkit/buildContext';
+import { NO_CONNECTION_TEXT } from './modules/abstractProvider';
+import { useBuildContext, type BuildContext } from './toolkit/buildContext';
 import type { RouteFactory } from './toolkit/navigatorState';
-import { eagerPage, lazyPage, type PageModule } from './toolkit/lazyPage';
+import { afterNextPaint, prefetchInIdleTime } from './toolkit/idlePrefetch';
+import { createLazyPage, eagerPage, type PageModule, type UnavailablePage } from './toolkit/lazyPage';
+import { useNavigator } from './toolkit/navigator';
 import { screen as splashScreen } from './modules/splash';
 import { PageRoute } from './toolkit/route';
 import type { RouteName } from './routeArguments';
 import { RoutesConstants } from './routesConstants';
+import type { ScreenFrame, UnavailableScreenProps } from './widgets/unavailableScreen';
 
 /**
  * Route name to its table entry: the page together with the slot of its state holder. The
@@ -21,16 +36,110 @@ export interface ScreenModule {
   screen: PageModule;
 }
 
-/** A route row's entry: the screen folder, fetched the first time its route is shown. */
-export function screenRoute(load: () => Promise<ScreenModule>): ReactElement {
-  return lazyPage(async () => (await load()).screen);
+// The view of a screen whose code cannot be fetched has code of its own, fetched with the
+// screens' and first of them, so that the first screen does not wait for it.
+type UnavailableScreenView = ComponentType<UnavailableScreenProps>;
+let unavailableScreen: UnavailableScreenView | undefined;
+let unavailableScreenLoad: Promise<UnavailableScreenView> | undefined;
+
+function loadUnavailableScreen(): Promise<UnavailableScreenView> {
+  unavailableScreenLoad ??= import('./widgets/unavailableScreen').then(
+    (module) => (unavailableScreen = module.UnavailableScreen),
+    (error: unknown) => {
+      unavailableScreenLoad = undefined;
+      throw error;
+    },
+  );
+  return unavailableScreenLoad;
+}
+
+/**
+ * Stands in for a screen whose code could not be fetched: the screen's frame with the
+ * no-connection view. Where even that view's code cannot be fetched, the customer is told in a
+ * red toast; a screen opened over another then goes, leaving the customer where the tap was, and
+ * the only screen offers to try again.
+ */
+export function unavailableView(
+  frame: ScreenFrame,
+  loadView: () => Promise<UnavailableScreenView> = loadUnavailableScreen,
+): UnavailablePage {
+  return function ScreenNotLoaded({ retry }) {
+    const [view, setView] = useState<UnavailableScreenView | 'failed' | undefined>(() =>
+      loadView === loadUnavailableScreen ? unavailableScreen : undefined,
+    );
+    const navigator = useNavigator();
+    const route = useBuildContext().route;
+    const overAnother = route !== null && navigator.routes.indexOf(route) > 0;
+    useEffect(() => {
+      if (view !== undefined) return undefined;
+      let live = true;
+      loadView().then(
+        (loaded) => live && setView(() => loaded),
+        () => live && setView('failed'),
+      );
+      return () => {
+        live = false;
+      };
+    }, [view]);
+    const told = useRef(false);
+    useEffect(() => {
+      if (view !== 'failed' || told.current) return;
+      told.current = true;
+      locator.get(DialogService).showError(locator.get(LocalizationService).message(NO_CONNECTION_TEXT));
+      if (overAnother && route?.isCurrent) navigator.removeRoute(route);
+    }, [view, overAnother, route, navigator]);
+    if (view === undefined || (view === 'failed' && overAnother)) return null;
+    if (view === 'failed') {
+      const again = () => {
+        setView(undefined);
+        retry();
+      };
+      return (
+        <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <Button variant="contained" onClick={again}>
+            Retry
+          </Button>
+        </Box>
+      );
+    }
+    const View = view;
+    return <View frame={frame} retry={retry} />;
+  };
+}
+
+const screenPrefetches: (() => Promise<unknown>)[] = [loadUnavailableScreen];
+let prefetchStarted = false;
+
+/**
+ * Once the first screen after the splash has painted, the other screens' code is fetched in idle
+ * time, so that a connection lost later does not keep the customer from any screen. Only the
+ * built app does it: the development server serves each module on its own, and tests fetch
+ * nothing they do not show.
+ */
+function prefetchScreens(): void {
+  if (prefetchStarted || !import.meta.env.PROD) return;
+  prefetchStarted = true;
+  afterNextPaint(() => void prefetchInIdleTime(screenPrefetches));
+}
+
+/**
+ * A route row's entry: the screen folder, fetched the first time its route is shown (or earlier,
+ * in idle time). `frame` is what can be drawn of the screen while its code cannot be fetched.
+ */
+export function screenRoute(load: () => Promise<ScreenModule>, frame: ScreenFrame = {}): ReactElement {
+  const page = createLazyPage(async () => (await load()).screen, {
+    unavailable: unavailableView(frame),
+    onShown: prefetchScreens,
+  });
+  screenPrefetches.push(page.prefetch);
+  return page.element;
 }
 
 /**
  * The app's routes, in the table's order. Each screen is fetched the first time it is shown, so
  * the first screen loads little. A row is one import of a screen folder:
  *
- *   [RoutesConstants.home, screenRoute(() => import('./modules/home'))],
+ *   [RoutesConstants.home, screenRoute(() => import('./modules/home'), { drawer: true })],
  *
  * The splash alone comes with the app's code: it is the first frame of every run.
  */
@@ -39,23 +148,44 @@ export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.typePicker, screenRoute(() => import('./modules/typePicker'))],
   [RoutesConstants.tabs, screenRoute(() => import('./modules/mainAppTabs'))],
   [RoutesConstants.login, screenRoute(() => import('./modules/login'))],
-  [RoutesConstants.home, screenRoute(() => import('./modules/home'))],
+  [RoutesConstants.home, screenRoute(() => import('./modules/home'), { title: 'Menu', drawer: true })],
   [RoutesConstants.accessCode, screenRoute(() => import('./modules/accessCode'))],
   [RoutesConstants.product, screenRoute(() => import('./modules/product'))],
-  [RoutesConstants.cart, screenRoute(() => import('./modules/cart'))],
-  [RoutesConstants.stores, screenRoute(() => import('./modules/stores'))],
-  [RoutesConstants.about, screenRoute(() => import('./modules/about'))],
-  [RoutesConstants.orders, screenRoute(() => import('./modules/orders'))],
-  [RoutesConstants.orderdetails, screenRoute(() => import('./modules/orderDetails'))],
-  [RoutesConstants.account, screenRoute(() => import('./modules/account'))],
-  [RoutesConstants.variant, screenRoute(() => import('./modules/variant'))],
+  [RoutesConstants.cart, screenRoute(() => import('./modules/cart'), { title: 'Cart' })],
+  [
+    RoutesConstants.stores,
+    screenRoute(() => import('./modules/stores'), { title: 'Choose store', drawer: true }),
+  ],
+  [RoutesConstants.about, screenRoute(() => import('./modules/about'), { title: 'About us', drawer: true })],
+  [RoutesConstants.orders, screenRoute(() => import('./modules/orders'), { title: 'Orders', drawer: true })],
+  [
+    RoutesConstants.orderdetails,
+    screenRoute(() => import('./modules/orderDetails'), { title: 'Order Details', drawer: true }),
+  ],
+  [
+    RoutesConstants.account,
+    screenRoute(() => import('./modules/account'), { title: 'Account', drawer: true }),
+  ],
+  [RoutesConstants.variant, screenRoute(() => import('./modules/variant'), { title: 'Choose variant' })],
   [RoutesConstants.postpone, screenRoute(() => import('./modules/postpone'))],
-  [RoutesConstants.dashboardPage, screenRoute(() => import('./modules/dashboard'))],
+  [
+    RoutesConstants.dashboardPage,
+    screenRoute(() => import('./modules/dashboard'), { title: 'Home', drawer: true }),
+  ],
   [RoutesConstants.tableOrderPage, screenRoute(() => import('./modules/tableOrder'))],
-  [RoutesConstants.loyalityPage, screenRoute(() => import('./modules/loyality'))],
-  [RoutesConstants.giftDetailsPage, screenRoute(() => import('./modules/giftDetails'))],
-  [RoutesConstants.giftBuyPage, screenRoute(() => import('./modules/giftBuy'))],
-  [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/dashboardAlt'))],
+  [
+    RoutesConstants.loyalityPage,
+    screenRoute(() => import('./modules/loyality'), { title: 'Loyality', drawer: true }),
+  ],
+  [
+    RoutesConstants.giftDetailsPage,
+    screenRoute(() => import('./modules/giftDetails'), { title: 'Gift Card Details' }),
+  ],
+  [RoutesConstants.giftBuyPage, screenRoute(() => import('./modules/giftBuy'), { title: 'Buy a Gift Card' })],
+  [
+    RoutesConstants.dashboardAltPage,
+    screenRoute(() => import('./modules/dashboardAlt'), { title: 'Home', drawer: true }),
+  ],
 ]);
 
 /**

@@ -9,11 +9,19 @@ import type { RouteTable } from '../routes';
 import { RoutesConstants } from '../routesConstants';
 import { locator } from '../serviceLocator';
 import { NavigationService } from '../services/appServices/navigationService';
+import { NetworkService } from '../services/appServices/networkService';
 import { SettingsService } from '../services/appServices/settingsService';
 import { createTestBed } from '../testing/testBed';
 import { useHolder } from '../toolkit/holderSlot';
 import { lazyPage } from '../toolkit/lazyPage';
-import { AbstractProvider, type PagedAnswer, type PagedLoadOptions } from './abstractProvider';
+import {
+  AbstractProvider,
+  failureText,
+  NO_CONNECTION_TEXT,
+  SOMETHING_WENT_WRONG_TEXT,
+  type PagedAnswer,
+  type PagedLoadOptions,
+} from './abstractProvider';
 
 const bed = createTestBed({ server: true });
 
@@ -71,6 +79,28 @@ describe('runLoad', () => {
     expect(outcome).toMatchObject({ status: 'error', message: 'Menu is closed' });
     expect(holder.loadingState).toBe(LoadingState.error);
     expect(holder.errorMessage).toBe('Menu is closed');
+  });
+
+  it.each([
+    ['a connection the platform closes', { drop: true }, NO_CONNECTION_TEXT],
+    ['a gateway that cannot reach the platform', { status: 502, body: '' }, NO_CONNECTION_TEXT],
+    ['an answer that does not come in time', { delayMs: 1000 }, NO_CONNECTION_TEXT],
+    ['a bare status', { status: 500, body: '' }, SOMETHING_WENT_WRONG_TEXT],
+    ['an answer that is not JSON', { malformed: true }, SOMETHING_WENT_WRONG_TEXT],
+  ])('gives the customer words for %s, not the code', async (_, plan, text) => {
+    bed.register(NetworkService, () => new NetworkService({ timeoutMs: 200 }));
+    await bed.networkReady();
+    bed.selectStore();
+    await bed.planFailure('getTags', plan);
+    const outcome = await new TagsHolder().load();
+    expect(outcome).toMatchObject({ status: 'error', message: text });
+  });
+
+  it('keeps the text of a failure the app raised itself', () => {
+    expect(failureText(new Error('Exception: Kortbetalingen mislykkedes.'))).toBe(
+      'Exception: Kortbetalingen mislykkedes.',
+    );
+    expect(failureText('Invalid promo code')).toBe('Invalid promo code');
   });
 
   it('drops the answer of a superseded load and of a disposed holder', async () => {

@@ -1,11 +1,24 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { translate } from '../translate';
 
-/** A launcher that cannot open the address here (a browser without a dialler, say). */
+/** What the customer reads where a "tel:" address cannot be dialled. */
+export const CANNOT_CALL_TEXT = 'This device cannot make calls.';
+/** What the customer reads where a page cannot be opened (a blocked new tab, say). */
+export const CANNOT_OPEN_TEXT = 'The page could not be opened.';
+
+/**
+ * A launcher that cannot open the address here (a browser without a dialler, say). Its message
+ * is for the customer; `scheme` tells the kind of address.
+ */
 export class LauncherUnavailableError extends Error {
+  readonly scheme: string;
+
   constructor(address: string) {
-    super(`Nothing here opens ${address.split(':')[0]} addresses`);
+    const scheme = address.split(':')[0].toLowerCase();
+    super(translate(scheme === 'tel' ? CANNOT_CALL_TEXT : CANNOT_OPEN_TEXT));
     this.name = 'LauncherUnavailableError';
+    this.scheme = scheme;
   }
 }
 

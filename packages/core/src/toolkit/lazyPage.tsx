@@ -9,11 +9,40 @@ export interface PageModule<T extends ChangeNotifier = ChangeNotifier> {
   holder?: { type: HolderType<T>; create: () => T };
 }
 
+/** What stands in a page's place while its code cannot be fetched. */
+export type UnavailablePage = ComponentType<{
+  /** Fetches the page's code again; the page replaces this view once it has come. */
+  retry: () => void;
+}>;
+
+export interface LazyPageOptions {
+  /**
+   * Shown in the page's place while its code cannot be fetched. Without it, the failure goes to
+   * the route's error boundary.
+   */
+  unavailable?: UnavailablePage;
+  /** Called each time the page is shown, once its code is in. */
+  onShown?: () => void;
+}
+
+/** A page whose code is fetched the first time it is shown, or earlier by `prefetch`. */
+export interface LazyPage {
+  readonly element: ReactElement;
+  /**
+   * Fetches the page's code ahead of its first showing, so that it shows at once and without a
+   * connection later. A failure is left to that showing, which fetches again.
+   */
+  prefetch(): Promise<void>;
+}
+
 /**
  * A page whose code is fetched the first time it is shown. A failed fetch is not remembered:
  * the next attempt fetches again, so one bad connection does not break the page for the run.
  */
-export function lazyPage<T extends ChangeNotifier>(load: () => Promise<PageModule<T>>): ReactElement {
+export function createLazyPage<T extends ChangeNotifier>(
+  load: () => Promise<PageModule<T>>,
+  { unavailable: Unavailable, onShown }: LazyPageOptions = {},
+): LazyPage {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
 
@@ -33,8 +62,9 @@ export function lazyPage<T extends ChangeNotifier>(load: () => Promise<PageModul
 
   function LazyPage() {
     const [state, setState] = useState<LoadState>(() => (loaded ? { page: loaded } : {}));
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (state.page || state.failed) return undefined;
+      if (state.page) return undefined;
       let live = true;
       fetchPage().then(
         (page) => live && setState({ page }),
@@ -43,13 +73,34 @@ export function lazyPage<T extends ChangeNotifier>(load: () => Promise<PageModul
       return () => {
         live = false;
       };
-    }, [state]);
-    // The route's error boundary takes it from here.
-    if (state.failed) throw state.failed.error;
+      // A failure stays on screen until the next attempt settles; only a retry asks again.
+    }, [state.page, attempt]);
+    const shown = state.page !== undefined;
+    useEffect(() => {
+      if (shown) onShown?.();
+    }, [shown]);
+
+    if (state.failed) {
+      // The route's error boundary takes it from here.
+      if (!Unavailable) throw state.failed.error;
+      return <Unavailable retry={() => setAttempt((count) => count + 1)} />;
+    }
     const Page = state.page;
     return Page ? <Page /> : null;
   }
-  return <LazyPage />;
+
+  return {
+    element: <LazyPage />,
+    prefetch: () => (loaded ? Promise.resolve() : fetchPage().then(() => undefined)),
+  };
+}
+
+/** The element of a page whose code is fetched the first time it is shown (`createLazyPage`). */
+export function lazyPage<T extends ChangeNotifier>(
+  load: () => Promise<PageModule<T>>,
+  options?: LazyPageOptions,
+): ReactElement {
+  return createLazyPage(load, options).element;
 }
 
 /**

@@ -10,6 +10,8 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListSubheader from '@mui/material/ListSubheader';
 import { useId, useMemo, useState } from 'react';
+import { locator } from '../serviceLocator';
+import { LocalizationService } from '../services/appServices/localizationService';
 import { countryTable } from './countryTable';
 import { FaIcon } from './faIcon';
 
@@ -113,6 +115,7 @@ export function CountryCodePicker({
     [favorite],
   );
   const found = searchCountries(query);
+  const message = locator.get(LocalizationService).message;
 
   const close = () => {
     setOpen(false);
@@ -146,7 +149,11 @@ export function CountryCodePicker({
   return (
     <>
       <ButtonBase
-        aria-label={selected ? `Country: ${selected.name} ${selected.dialCode ?? ''}`.trim() : 'Country'}
+        aria-label={
+          selected
+            ? `${message('Country')}: ${selected.name} ${selected.dialCode ?? ''}`.trim()
+            : message('Country')
+        }
         aria-haspopup="dialog"
         onClick={() => setOpen(true)}
         sx={{ gap: 0.75, px: 1, py: 1, borderRadius: 1, color: textColor, fontSize: 16, flexShrink: 0 }}
@@ -159,9 +166,9 @@ export function CountryCodePicker({
       <Dialog open={open} onClose={close} aria-labelledby={titleId} fullWidth maxWidth="xs">
         <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
           <Box component="span" sx={{ flex: 1 }}>
-            Choose a country
+            {message('Choose a country')}
           </Box>
-          <IconButton aria-label="Close" onClick={close}>
+          <IconButton aria-label={message('Close')} onClick={close}>
             <FaIcon icon={faXmark} size={18} />
           </IconButton>
         </DialogTitle>
@@ -170,25 +177,27 @@ export function CountryCodePicker({
             autoFocus
             fullWidth
             type="search"
-            placeholder="Search"
+            placeholder={message('Search')}
             value={query}
             onChange={(event) => setQuery(event.target.value)}
-            inputProps={{ 'aria-label': 'Search' }}
+            inputProps={{ 'aria-label': message('Search') }}
             sx={{ color: textColor, borderBottom: '1px solid #9e9e9e', py: 0.5 }}
           />
         </Box>
         <Box sx={{ overflowY: 'auto', maxHeight: '60vh' }}>
           {query === '' && favourites.length > 0 && (
             <>
-              <List aria-label="Favourites" dense>
+              <List aria-label={message('Favourites')} dense>
                 {favourites.map(row)}
               </List>
               <Divider />
             </>
           )}
-          <List aria-label="Countries" dense>
+          <List aria-label={message('Countries')} dense>
             {found.map(row)}
-            {found.length === 0 && <ListSubheader component="li">No country found</ListSubheader>}
+            {found.length === 0 && (
+              <ListSubheader component="li">{message('No country found')}</ListSubheader>
+            )}
           </List>
         </Box>
       </Dialog>

@@ -8,7 +8,7 @@ import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { SettingsService } from '../../services/appServices/settingsService';
 import { createTestBed } from '../../testing/testBed';
-import { dialCharacters, openingHoursRows } from './aboutProvider';
+import { dialledNumber, openingHoursRows } from './aboutProvider';
 
 const bed = createTestBed();
 
@@ -144,17 +144,25 @@ describe('about page', () => {
     loadShop({});
     await showAbout();
     fireEvent.click(screen.getByRole('button', { name: 'Ring' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Nothing here opens tel addresses');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Denne enhed kan ikke ringe op. Ring til butikken på +45 33 22 11 00',
+    );
   });
 });
 
-describe('dial characters', () => {
+describe('the dialled number', () => {
   it.each([
     ['+45 33 22 11 00', '+4533221100'],
-    ['(033) 22-11.00 ext. 5', '0332211005'],
-    ['*21#', '*21#'],
-    ['no phone', ''],
+    ['+45 33 12 34 56;ext=12', '+4533123456'],
+    ['(033) 22-11.00 ext. 5', '033221100'],
+    ['33 12 34 56 x12', '33123456'],
+    ['0045 33 12 34 56, 2', '004533123456'],
+    ['33 12 34 56#12', '33123456'],
+    ['Tlf. +45 33 12 34 56', '+4533123456'],
+    ['ask at the counter', ''],
+    ['', ''],
+    [null, ''],
   ])('%j dials %j', (phone, dialled) => {
-    expect(dialCharacters(phone)).toBe(dialled);
+    expect(dialledNumber(phone)).toBe(dialled);
   });
 });

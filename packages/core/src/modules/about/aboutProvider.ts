@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../models/jsonReaders';
 import { LogicUtilities } from '../../logicUtilities';
-import { launchUrl } from '../../platform/browserTab';
+import { launchUrl, LauncherUnavailableError } from '../../platform/browserTab';
+import { translate } from '../../translate';
 import { AbstractProvider, failureText } from '../abstractProvider';
 
 /** One row of the opening hours: the weekday's name and its hours ("Closed" or "Open from … to …"). */
@@ -36,10 +37,21 @@ export function openingHoursRows(hours: JsonObject | undefined): OpeningHoursRow
   return rows;
 }
 
-/** The characters a dialler takes from a phone text: digits, "+", "*" and "#". */
-export function dialCharacters(phone: string | null | undefined): string {
-  return (phone ?? '').replace(/[^0-9+*#]/g, '');
+/**
+ * The number a dialler is given for a phone text: its digits, with a leading "+", from the first
+ * digit or "+" up to the first character that belongs to no phone number (an extension mark such
+ * as ";ext=", "ext.", "x", "," or "#", or any other text); blanks, brackets, dashes, dots and
+ * slashes between the digits are dropped. "" when the text holds no number.
+ */
+export function dialledNumber(phone: string | null | undefined): string {
+  const number = /\+?[\d\s().\-/]*/.exec((phone ?? '').replace(/^[^\d+]+/, ''))?.[0] ?? '';
+  const digits = number.replace(/\D/g, '');
+  if (digits === '') return '';
+  return number.startsWith('+') ? `+${digits}` : digits;
 }
+
+/** What the customer reads where the device cannot dial; the shop's number follows it. */
+export const CALL_THE_SHOP_ON_TEXT = 'This device cannot make calls. Call the shop on';
 
 /** The about screen's holder: it reads what the start flow loaded and never notifies. */
 export class AboutProvider extends AbstractProvider {
@@ -49,18 +61,25 @@ export class AboutProvider extends AbstractProvider {
 
   /** The shop's phone number as a dialler takes it; "" hides the call button. */
   get dialNumber(): string {
-    return dialCharacters(this.settingsService.lowerClient?.phone);
+    return dialledNumber(this.settingsService.lowerClient?.phone);
   }
 
-  /** Opens the dialler on the shop's number; where none can open, a red toast says so. */
+  /**
+   * Opens the dialler on the shop's number. Where none can open, a red toast says so and gives
+   * the number as the shop wrote it, extension included, so the customer can call all the same.
+   */
   async call(): Promise<void> {
     const number = this.dialNumber;
     if (number === '') return;
     try {
-      // "#" would start the address's fragment: it is sent encoded.
-      await launchUrl(`tel://${number.replace(/#/g, '%23')}`);
+      await launchUrl(`tel://${number}`);
     } catch (error) {
-      this.dialogService.showError(failureText(error));
+      const cannotDial = error instanceof LauncherUnavailableError && error.scheme === 'tel';
+      this.dialogService.showError(
+        cannotDial
+          ? `${translate(CALL_THE_SHOP_ON_TEXT)} ${this.settingsService.lowerClient?.phone ?? number}`
+          : failureText(error),
+      );
     }
   }
 }

@@ -98,6 +98,29 @@ describe('checkAccessCode', () => {
   });
 });
 
+describe('after a sign-in whose routing failed', () => {
+  it('shows why, and on the next submission routes without spending the code again', async () => {
+    // The start could not load the settings, and they fail once more after the sign-in.
+    settings().appSetttings = null;
+    await bed.planFailure('getAppSettings', { status: 500 });
+    const provider = await codeSentTo('12345678', '0045');
+    provider.code = '123456';
+    await provider.checkAccessCode();
+
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        { message: 'Butikken kunne ikke kontaktes. Prøv venligst igen.', kind: 'error' },
+      ]),
+    );
+    expect(routeNames()).toEqual([RoutesConstants.about]);
+    expect(settings().accessToken).toEqual(expect.any(String));
+
+    await provider.checkAccessCode();
+    await waitFor(() => expect(routeNames()).toEqual([RoutesConstants.dashboardPage]));
+    expect(await bed.requests('authToken')).toHaveLength(1);
+  });
+});
+
 describe('the code as typed', () => {
   it('is submitted each time a change leaves it at six characters, and not otherwise', async () => {
     const provider = await codeSentTo('12345678', '0045');

@@ -15,6 +15,8 @@ export class AccessCodeProvider extends AbstractProvider {
   /** The dialling code the SMS code was sent with. */
   readonly countryCode: string | null;
   private checking = false;
+  /** Set once the code has signed the customer in. */
+  private signedIn = false;
 
   constructor() {
     const appLocationTypeHandlerService = locator.get(AppLocationTypeHandlerService);
@@ -38,6 +40,12 @@ export class AccessCodeProvider extends AbstractProvider {
    */
   async checkAccessCode(): Promise<void> {
     if (this.checking) return;
+    // Signed in already, and only the routing failed: the code is spent, so it is not sent
+    // again; the routing is tried again.
+    if (this.signedIn) {
+      this.route();
+      return;
+    }
     this.checking = true;
     void this.loadingService.showLoading();
     try {
@@ -48,6 +56,7 @@ export class AccessCodeProvider extends AbstractProvider {
         throw new Error(this.localizationService.message('The sign-in failed. Please try again.'));
       this.settingsService.saveAccessToken(answer.token);
       this.settingsService.setCustomer(await this.userService.me());
+      this.signedIn = true;
     } catch (error) {
       this.loadingService.hideLoading();
       this.dialogService.showError(failureText(error));
@@ -56,8 +65,17 @@ export class AccessCodeProvider extends AbstractProvider {
       this.checking = false;
     }
     this.loadingService.hideLoading();
-    // Not awaited: the routing takes the navigation over, and its failures go to the app's
-    // handler of uncaught errors.
-    void this.appLocationTypeHandlerService.handle();
+    this.route();
+  }
+
+  /**
+   * Hands over to the routing, which takes the navigation over and is not awaited (it settles
+   * only when the first screen goes); a failure of it is shown in a red toast and the screen
+   * stays, so the next submission tries again.
+   */
+  private route(): void {
+    this.appLocationTypeHandlerService
+      .handle()
+      .catch((error: unknown) => this.dialogService.showError(failureText(error)));
   }
 }

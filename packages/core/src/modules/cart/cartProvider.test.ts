@@ -326,6 +326,16 @@ describe('promo codes', () => {
     expect(toasts()).toEqual(['Invalid promo code']);
     expect(await bed.requests('redeemPromoCode')).toEqual([]);
   });
+
+  it.each(['.', '..'])('answers a typed %j as an unknown code, asking nothing', async (code) => {
+    await signedInWith(['Coleslaw']);
+    const cart = new CartProvider();
+    cart.promo = code;
+    await cart.redeemVoucher();
+    expect(toasts()).toEqual(['Invalid promo code']);
+    expect(basket().promoCode).toBeUndefined();
+    expect(await bed.requests('redeemPromoCode')).toEqual([]);
+  });
 });
 
 describe('table codes', () => {
@@ -350,12 +360,15 @@ describe('table codes', () => {
     expect(basket().tableNumber).toBeUndefined();
   });
 
-  it.each<[string, string | undefined, string | Error | null]>([
-    ['no typed code', undefined, null],
-    ['an unknown typed code', 'NOPE', null],
-    ['a scanned link without a code', undefined, 'harbourcoffee://table?table=H12'],
-    ['a failed scan', undefined, new ScannerUnavailableError()],
-  ])('answers "Invalid table code" for %s', async (_, typed, scanned) => {
+  it.each<[string, string | undefined, string | Error | null, number]>([
+    ['no typed code', undefined, null, 0],
+    ['an unknown typed code', 'NOPE', null, 1],
+    ['a scanned link without a code', undefined, 'harbourcoffee://table?table=H12', 0],
+    ['a failed scan', undefined, new ScannerUnavailableError(), 0],
+    // Codes that cannot stand in an address are nobody's table; the platform is not asked.
+    ['a typed "."', '.', null, 0],
+    ['a scanned ".."', undefined, 'harbourcoffee://table?code=..', 0],
+  ])('answers "Invalid table code" for %s', async (_, typed, scanned, asked) => {
     await signedInWith([], { store: harbour });
     const cart = new CartProvider();
     basket().tableNumber = typed;
@@ -367,6 +380,7 @@ describe('table codes', () => {
     expect(basket().tableModel).toBeUndefined();
     expect(toasts()).toEqual(['Invalid table code']);
     expect(loading.open).toBe(0);
+    expect(await bed.requests('checkCode')).toHaveLength(asked);
   });
 });
 

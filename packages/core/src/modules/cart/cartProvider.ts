@@ -1,3 +1,4 @@
+import { canStandAsPathSegment } from '../../apiConstants';
 import { CartFormStep } from '../../appEnums';
 import { AppConstants } from '../../appConstants';
 import { LogicUtilities } from '../../logicUtilities';
@@ -314,7 +315,8 @@ export class CartProvider extends AbstractProvider {
 
   async redeemVoucher(): Promise<void> {
     const code = this.promo;
-    if (code === null || code === '') {
+    // A code that cannot stand in the request's address is no code the shop can know.
+    if (code === null || code === '' || !canStandAsPathSegment(code)) {
       this.dialogService.showError(INVALID_PROMO);
       return;
     }

@@ -3,6 +3,8 @@ import { createStatusBarControl, type StatusBarControl } from '../../platform/st
 import { locator } from '../../serviceLocator';
 import { DialogService } from '../../services/appServices/dialogService';
 import { useNavigator } from '../../toolkit/navigator';
+import { translate } from '../../translate';
+import { NO_CONNECTION_TEXT } from '../abstractProvider';
 
 /** Given the final score, answers the week's high score to show, or none. */
 export type NinjaGameOverCallback = (score: number) => Promise<number | null | undefined>;
@@ -16,7 +18,15 @@ export async function openNinjaGame(
   onGameOver?: NinjaGameOverCallback,
   statusBar: StatusBarControl = createStatusBarControl(),
 ): Promise<void> {
-  const { InitialScreen } = await import('@ordering/ninja');
+  let InitialScreen: typeof import('@ordering/ninja').InitialScreen;
+  try {
+    ({ InitialScreen } = await import('@ordering/ninja'));
+  } catch (error) {
+    // Without a connection the game's code cannot come: the tap is answered, not ignored.
+    console.log(`The game could not be loaded: ${String(error)}`);
+    locator.get(DialogService).showError(translate(NO_CONNECTION_TEXT));
+    return;
+  }
 
   function NinjaGameHost() {
     const navigator = useNavigator();

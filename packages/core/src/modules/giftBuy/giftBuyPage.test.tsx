@@ -96,8 +96,8 @@ describe('the purchase screen', () => {
     await user.type(phone, '8');
     expect(phone).not.toHaveFocus();
 
-    await user.click(screen.getByRole('button', { name: 'Country: Denmark +45' }));
-    await user.type(screen.getByRole('searchbox', { name: 'Search' }), 'Swed');
+    await user.click(screen.getByRole('button', { name: 'Land: Denmark +45' }));
+    await user.type(screen.getByRole('searchbox', { name: 'Søg' }), 'Swed');
     await user.click(screen.getByRole('button', { name: /Sweden/ }));
     expect(holder!.buyGiftModel).toMatchObject({
       name: 'Ida',

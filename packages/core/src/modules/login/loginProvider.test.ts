@@ -93,3 +93,29 @@ describe('verify', () => {
     expect(routeNames()).toEqual([RoutesConstants.about]);
   });
 });
+
+describe('toMenu', () => {
+  beforeEach(async () => {
+    AppConfig.topClient = 5145;
+    await showNavigator(bed);
+    await bed.networkReady();
+  });
+
+  it('shows why the menu could not be opened, and opens it on the next tap', async () => {
+    // The start could not load the settings, and they fail once more on the first tap.
+    await bed.planFailure('getAppSettings', { status: 500 });
+    const provider = new LoginProvider();
+
+    provider.toMenu();
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        { message: 'Butikken kunne ikke kontaktes. Prøv venligst igen.', kind: 'error' },
+      ]),
+    );
+    expect(routeNames()).toEqual([RoutesConstants.about]);
+
+    provider.toMenu();
+    await waitFor(() => expect(routeNames()).toEqual([RoutesConstants.dashboardPage]));
+    expect(locator.get(SettingsService).accessToken).toBeNull();
+  });
+});

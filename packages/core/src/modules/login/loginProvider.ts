@@ -72,9 +72,14 @@ export class LoginProvider extends AbstractProvider {
     void this.navService.navigateTo(RoutesConstants.accessCode, { argument: { countryCode } });
   }
 
-  /** On to the menu without signing in. */
+  /**
+   * On to the menu without signing in. The routing is not awaited (it settles only when the
+   * first screen goes); a failure of it is shown in a red toast and the screen stays, so the next
+   * tap tries again.
+   */
   toMenu(): void {
-    // Not awaited: a failure of the routing goes to the app's handler of uncaught errors.
-    void this.appLocationTypeHandlerService.handle();
+    this.appLocationTypeHandlerService
+      .handle()
+      .catch((error: unknown) => this.dialogService.showError(failureText(error)));
   }
 }

@@ -1,6 +1,3 @@
-import { AppConfig } from '../../appConfig';
-import { AppClientLocationType } from '../../appEnums';
-import { AppLocalizations } from '../../appLocalizations';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { ApiError } from '../../services/apiServices/userService';
@@ -9,11 +6,9 @@ import { BasketService } from '../../services/appServices/basketService';
 import { DeepLinksService } from '../../services/appServices/deepLinksService';
 import { IntercomService } from '../../services/appServices/intercomService';
 import { NetworkService } from '../../services/appServices/networkService';
-import { PushNotificationService } from '../../services/appServices/pushNotificationService';
 import { ACCESS_TOKEN_KEY } from '../../services/appServices/settingsService';
 import { SharedPreferencesService } from '../../services/appServices/sharedPreferencesService';
-import { ColorConstants } from '../../uiHelpers/colorConstants';
-import { HexColor } from '../../uiHelpers/hexColor';
+import { loadShop } from '../../services/appServices/shopStart';
 import { AbstractProvider } from '../abstractProvider';
 
 /** How long the splash shows before the start sequence asks the platform anything. */
@@ -55,15 +50,7 @@ export class SplashProvider extends AbstractProvider {
       // The HTTP client's code arrives while the splash shows; the first request waits for it.
       await Promise.all([pause(pauseMs), locator.get(NetworkService).ready]);
       this.basketService.newBasket();
-      await this.applyAppSettings();
-      void locator
-        .get(PushNotificationService)
-        .init()
-        .catch((error: unknown) => console.log(`Push messaging was not set up: ${String(error)}`));
-      await this.locateCustomer();
-      if (AppConfig.locationType !== AppClientLocationType.client) {
-        await this.appLocationTypeHandlerService.loadLowerClient();
-      }
+      await loadShop();
       if (await this.restoreSignIn()) {
         await this.appLocationTypeHandlerService.handle();
         return;
@@ -72,48 +59,6 @@ export class SplashProvider extends AbstractProvider {
       console.log(`The start sequence stopped: ${String(error)}`);
     }
     void this.navService.navigateToReplacementNamed(RoutesConstants.login);
-  }
-
-  /** The shop's settings with its texts, support chat and colour; absent settings fail. */
-  private async applyAppSettings(): Promise<void> {
-    const settings = (await this.userService.getAppSettings()) ?? null;
-    this.settingsService.appSetttings = settings;
-    if (settings === null) throw new Error('The app settings were not received');
-
-    const translations = AppLocalizations.of(this.navService.context);
-    if (translations !== null) {
-      const strings = settings.getLocaleStringsForCode(translations.locale.languageCode);
-      if (strings !== undefined && Object.keys(strings).length > 0) translations.addStrings(strings);
-    }
-
-    const { intercomProjectId, intercomIosApiKey, intercomAndroidApiKey } = settings;
-    if (intercomProjectId != null && intercomIosApiKey != null && intercomAndroidApiKey != null) {
-      void this.intercomService.init(intercomProjectId, intercomIosApiKey, intercomAndroidApiKey);
-    }
-
-    if (settings.baseColor != null) {
-      try {
-        ColorConstants.primaryColor = new HexColor(settings.baseColor);
-      } catch (error) {
-        // A colour the shop mistyped must not lock every customer out: the brand's colour stays.
-        console.log(`The shop's base colour is not used: ${String(error)}`);
-      }
-    }
-  }
-
-  /** Two or more branches: by branch; else any child client: by client; else no location. */
-  private async locateCustomer(): Promise<void> {
-    const branches = (await this.userService.getBranches())?.data ?? [];
-    const clients = (await this.userService.getClients())?.data ?? [];
-    if (branches.length >= 2) {
-      AppConfig.locationType = AppClientLocationType.branch;
-      this.settingsService.branches = branches;
-    } else if (clients.length >= 1) {
-      AppConfig.locationType = AppClientLocationType.client;
-      this.settingsService.clients = clients;
-    } else {
-      AppConfig.locationType = AppClientLocationType.noLocation;
-    }
   }
 
   /**

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosResponse } from 'axios';
-import { ApiConstants, encodePathSegment, fillTemplate } from '../../apiConstants';
+import { ApiConstants, canStandAsPathSegment, encodePathSegment, fillTemplate } from '../../apiConstants';
 import { mainCoreGlobals } from '../../mainCoreGlobals';
 import { AppSettingsModel } from '../../models/appSettingsModel';
 import { AuthTokenModel } from '../../models/authTokenModel';
@@ -324,6 +324,8 @@ export class UserService {
 
   /** The table of a scanned or typed code; undefined for an unknown code or any failure. */
   checkCode(tableCode: string): Promise<TableModel | undefined> {
+    // Such a code is no table's, and cannot stand in an address: nothing is asked.
+    if (!canStandAsPathSegment(tableCode)) return Promise.resolve(undefined);
     return this.anyFailure('checkCode', undefined, async () => {
       const response = await this.get(ApiConstants.checkTableCode, undefined, {
         token: this.token,

@@ -12,6 +12,9 @@ import { AppLocationTypeHandlerService } from './appLocationTypeHandlerService';
 import { BasketService } from './basketService';
 import { DeepLinksService } from './deepLinksService';
 import { SettingsService } from './settingsService';
+import { AppSettingsUnavailableError } from './shopStart';
+import { ColorConstants } from '../../uiHelpers/colorConstants';
+import { HexColor } from '../../uiHelpers/hexColor';
 
 const bed = createTestBed({ server: true });
 let links: RecordingDeepLinksService;
@@ -78,15 +81,45 @@ describe('handle opens the first screen as the only route, then looks at the lau
     if (located === noLocation) expect(locator.get(BasketService).basketModel).not.toBeNull();
   });
 
-  it('fails without app settings, leaving the screen and the link alone', async () => {
-    await startIn('default', AppClientLocationType.noLocation, () =>
+  it('loads the shop again when the start could not, applying its settings, and then routes', async () => {
+    await startIn('branches', AppClientLocationType.noLocation, () =>
       bed.planFailure('getAppSettings', { status: 500 }),
     );
+    expect(locator.get(SettingsService).appSetttings).toBeNull();
 
-    await expect(handler().handle()).rejects.toThrow();
+    await handler().handle();
 
+    // The shop of this scenario has two branches: it is located again, as at the start.
+    expect(routeNames()).toEqual([RoutesConstants.stores]);
+    expect(AppConfig.locationType).toBe(AppClientLocationType.branch);
+    expect(locator.get(SettingsService).branches).toHaveLength(2);
+    expect(ColorConstants.primaryColor.css).toBe(
+      new HexColor(locator.get(SettingsService).appSetttings!.baseColor!).css,
+    );
+    expect(await bed.requests('getClient')).toHaveLength(1);
+  });
+
+  it('fetches the client record the start could not fetch before routing', async () => {
+    await startIn('productList', AppClientLocationType.noLocation);
+    locator.get(SettingsService).lowerClient = null;
+
+    void handler().handle();
+
+    await waitFor(() => expect(routeNames()).toEqual([RoutesConstants.home]));
+    expect(locator.get(SettingsService).lowerClient?.uid).toBe(5145);
+  });
+
+  it('fails when the settings do not come the second time either, leaving the screen and the link alone', async () => {
+    await startIn('default', AppClientLocationType.noLocation, () =>
+      bed.planFailure('getAppSettings', { status: 500, times: 2 }),
+    );
+
+    await expect(handler().handle()).rejects.toBeInstanceOf(AppSettingsUnavailableError);
+
+    // The loading overlay is gone again, and the screen below it stays.
     expect(routeNames()).toEqual([RoutesConstants.about]);
     expect(links.shownAtLookUp).toEqual([]);
+    expect(await bed.requests('getBranches')).toEqual([]);
   });
 });
 

@@ -9,8 +9,10 @@ import { UserService } from '../apiServices/userService';
 import { BasketService } from './basketService';
 import { DeepLinksService } from './deepLinksService';
 import { DialogService } from './dialogService';
+import { LoadingService } from './loadingService';
 import { NavigationService } from './navigationService';
 import { SettingsService } from './settingsService';
+import { AppSettingsUnavailableError, loadLowerClient, loadShop } from './shopStart';
 
 /** Order kind code of dine-in. */
 const DINE_IN = 3;
@@ -38,10 +40,12 @@ export class AppLocationTypeHandlerService {
   }
 
   /**
-   * Opens the first screen and then acts on the link that launched the app. Failures (app
-   * settings that are absent among them) reach the caller.
+   * Opens the first screen and then acts on the link that launched the app. What the start
+   * could not load about the shop is fetched first (see `loadWhatTheStartMissed`). Failures reach
+   * the caller, before anything is shown.
    */
   async handle(): Promise<void> {
+    await this.loadWhatTheStartMissed();
     const promo = this.settingsService.appSetttings?.promo;
     if (promo !== undefined && promo !== null && promo !== '') void this.showPromo(promo);
 
@@ -100,8 +104,33 @@ export class AppLocationTypeHandlerService {
   }
 
   /** Keeps the shop's own client record. Failures reach the caller. */
-  async loadLowerClient(): Promise<void> {
-    this.settingsService.lowerClient = await this.userService.getClient(AppConfig.topClient);
+  loadLowerClient(): Promise<void> {
+    return loadLowerClient();
+  }
+
+  /**
+   * A start that failed on its way leaves the customer on the sign-in screen without what it had
+   * not loaded yet. Without the app settings nothing can be routed, so the shop is loaded again
+   * as the start loads it (settings and their texts, chat and colour, push messaging, location,
+   * client record); without the shop's client record the menu cannot be read, so that is fetched
+   * again. The loading overlay shows meanwhile; a failure reaches the caller, and the next call
+   * tries again.
+   */
+  private async loadWhatTheStartMissed(): Promise<void> {
+    const settings = this.settingsService;
+    let missing: (() => Promise<void>) | undefined;
+    if (!settings.appSetttings) missing = loadShop;
+    else if (!settings.lowerClient && AppConfig.locationType !== AppClientLocationType.client) {
+      missing = loadLowerClient;
+    }
+    if (missing === undefined) return;
+    const loading = locator.get(LoadingService);
+    void loading.showLoading();
+    try {
+      await missing();
+    } finally {
+      loading.hideLoading();
+    }
   }
 
   /**
@@ -115,7 +144,7 @@ export class AppLocationTypeHandlerService {
     }
     this.basketService.newBasket();
     const settings = this.settingsService.appSetttings;
-    if (!settings) throw new Error('The app settings are not loaded');
+    if (!settings) throw new AppSettingsUnavailableError();
     let route: RouteName = RoutesConstants.home;
     if (settings.showDashboard) {
       route = settings.newDashboard ? RoutesConstants.dashboardAltPage : RoutesConstants.dashboardPage;

@@ -305,7 +305,7 @@ describe('promo codes', () => {
     ['a link with the code in its own query', 'https://quill.example/promo?promo=VELKOMMEN10'],
     ['a cancelled scan', ''],
     ['plain text', 'VELKOMMEN10'],
-    ['no camera scanner', new ScannerUnavailableError()],
+    ['a failed scan', new Error('The scan broke off')],
   ])('refuses %s', async (_, answer) => {
     await signedInWith(['Coleslaw']);
     scriptedScanner(answer);
@@ -342,7 +342,7 @@ describe('table codes', () => {
     ['no typed code', undefined, null],
     ['an unknown typed code', 'NOPE', null],
     ['a scanned link without a code', undefined, 'harbourcoffee://table?table=H12'],
-    ['a failed scan', undefined, new ScannerUnavailableError()],
+    ['a failed scan', undefined, new Error('The scan broke off')],
   ])('answers "Invalid table code" for %s', async (_, typed, scanned) => {
     await signedInWith([], { store: harbour });
     const cart = new CartProvider();
@@ -355,6 +355,19 @@ describe('table codes', () => {
     expect(basket().tableModel).toBeUndefined();
     expect(toasts()).toEqual(['Invalid table code']);
     expect(loading.open).toBe(0);
+  });
+});
+
+describe('a camera that cannot be used', () => {
+  it.each([
+    ['table', (cart: CartProvider) => cart.scanTable(), 'checkCode'],
+    ['promo', (cart: CartProvider) => cart.scanPrmoCode(), 'redeemPromoCode'],
+  ] as const)('says why in place of the invalid %s code message', async (_, scan, operation) => {
+    await signedInWith(['Coleslaw']);
+    scriptedScanner(new ScannerUnavailableError('refused'));
+    await scan(new CartProvider());
+    expect(toasts()).toEqual(['The app may not use the camera. Allow camera access to scan.']);
+    expect(await bed.requests(operation)).toEqual([]);
   });
 });
 

@@ -9,7 +9,7 @@ import type { BasketItemModel } from '../../models/basketItemModel';
 import type { BasketModel } from '../../models/basketModel';
 import type { GiftModel } from '../../models/giftModel';
 import { isJsonObject, parseWholeNumber, textOf } from '../../models/jsonReaders';
-import { codeScanner } from '../../platform/barcodeScanner';
+import { codeScanner, ScannerUnavailableError } from '../../platform/barcodeScanner';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
@@ -318,7 +318,8 @@ export class CartProvider extends AbstractProvider {
     let code: string | null;
     try {
       code = queryParameter(await codeScanner().scan({ cancelText: 'Cancel' }), 'code');
-    } catch {
+    } catch (error) {
+      if (this.showCameraFault(error)) return;
       code = null;
     }
     if (code === null) {
@@ -370,7 +371,8 @@ export class CartProvider extends AbstractProvider {
     try {
       const scanned = await codeScanner().scan({ cancelText: 'Cancel' });
       code = queryParameter(queryParameter(scanned, 'link'), 'promo');
-    } catch {
+    } catch (error) {
+      if (this.showCameraFault(error)) return;
       code = null;
     }
     if (code === null) {
@@ -379,6 +381,13 @@ export class CartProvider extends AbstractProvider {
     }
     this.promo = code;
     void this.redeemVoucher();
+  }
+
+  /** A camera that cannot be used says why, in place of the invalid-code message. */
+  private showCameraFault(error: unknown): boolean {
+    if (!(error instanceof ScannerUnavailableError)) return false;
+    this.dialogService.showError(error.message);
+    return true;
   }
 
   removeVoucher(): void {

@@ -9,11 +9,6 @@ import { loadQrDecoder, type QrDecoder } from './qrDecoder';
 const DECODER_FAILED = Symbol('decoder failed');
 type ViewResult = string | typeof DECODER_FAILED;
 
-export interface CameraScanParts {
-  openCamera?: () => Promise<CameraFeed>;
-  loadDecoder?: () => Promise<QrDecoder>;
-}
-
 function ScannerPopup(props: { feed: CameraFeed; decoder: Promise<QrDecoder>; cancelText: string }) {
   const { navigator, route } = useBuildContext();
   // Only while on top: a late answer never closes the page below.
@@ -36,14 +31,11 @@ function ScannerPopup(props: { feed: CameraFeed; decoder: Promise<QrDecoder>; ca
  * other popup. The decoder loads while the camera starts. Answers the first code's text, or ""
  * when the customer cancels or goes back. The camera is stopped however the view went away.
  */
-export async function scanWithCamera(
-  request: ScanRequest,
-  { openCamera = openRearCamera, loadDecoder = loadQrDecoder }: CameraScanParts = {},
-): Promise<string> {
-  const decoder = loadDecoder();
+export async function scanWithCamera(request: ScanRequest): Promise<string> {
+  const decoder = loadQrDecoder();
   // Read by the view, or nobody when the camera is refused: either way never an unhandled failure.
   decoder.catch(() => undefined);
-  const feed = await openCamera();
+  const feed = await openRearCamera();
   try {
     const result = await locator
       .get(DialogService)

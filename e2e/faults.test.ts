@@ -14,8 +14,8 @@ import {
 // table of screens by failures. Each cell checks what the screen shows, that the sign-in and the
 // basket survive, and that the app is usable afterwards (a retry, a second tap, a back press or
 // the next start). The production build runs against the fake platform; only the gift-card
-// redeem needs the gift-card test page, whose scanner answers a scripted code (a browser has no
-// camera scanner).
+// redeem needs the gift-card test page, whose scanner answers a scripted code without a camera
+// (the camera itself is tested in scanner.test.ts).
 
 const SERVER_TEXT = 'Køkkenet er overbelastet, prøv igen om lidt.';
 // The app's own words where the platform gives none: a lost connection, and any other failure.

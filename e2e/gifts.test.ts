@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, harness, openFromMenu, startSignedIn, test, type PlatformSession } from './support';
 
 // The gift cards on the brand build, opened from the product list's side menu after a stored
-// sign-in. A browser has no camera scanner, so the redeem journeys run on the test page
+// sign-in. The redeem journeys with codes of every kind run on the test page
 // e2e/harness/gifts.html, which signs the demo customer in and whose scanner answers its "scan"
-// parameter.
+// parameter without a camera; the camera itself is tested in scanner.test.ts.
 test.use({ shop: 'productList' });
 
 async function openGiftCards(page: Page, platform: PlatformSession, phone?: string) {

@@ -1,12 +1,15 @@
-// Draws the shared library's own picture assets (logo and the state views' pictures) as PNG
-// files from simple shapes, so the artwork is reproducible and needs no image tools.
+// Draws the shared library's own picture assets (logo and the state views' pictures) and the demo
+// brand's web icons as PNG files from simple shapes, so the artwork is reproducible and needs no
+// image tools.
 // Run: node scripts/drawAssets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'packages', 'core', 'assets');
+const repository = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(repository, 'packages', 'core', 'assets');
+const brandPublic = join(repository, 'brands', 'quillBistro', 'public');
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -74,9 +77,12 @@ class Canvas {
       }
     }
   }
+  toPng() {
+    return png(this.width, this.height, this.pixels);
+  }
   save(file) {
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, png(this.width, this.height, this.pixels));
+    writeFileSync(file, this.toPng());
   }
 }
 
@@ -135,14 +141,60 @@ function wordmark(canvas, text, x0, y0, cell, color) {
   }
 }
 
+/** The logo's leaf mark: a green disc of radius `r` with a white ring and stroke. */
+function leafMark(canvas, cx, cy, r) {
+  const u = r / 56;
+  canvas.paint(green, circle(cx, cy, r));
+  canvas.paint(white, segment(cx - 30 * u, cy + 30 * u, cx + 30 * u, cy - 30 * u, 10 * u));
+  canvas.paint(white, ring(cx, cy, 40 * u, 8 * u));
+}
+
 // Logo: a green leaf mark above the word TILLVIK.
 {
   const c = new Canvas(400, 240);
-  c.paint(green, circle(200, 80, 56));
-  c.paint(white, segment(170, 110, 230, 50, 10));
-  c.paint(white, ring(200, 80, 40, 8));
+  leafMark(c, 200, 80, 56);
   wordmark(c, 'TILLVIK', 200 - (7 * 6 * 8 - 8) / 2, 160, 8, charcoal);
   c.save(join(root, 'logo.png'));
+}
+
+/** A square icon: the logo's mark filling `share` of it, on white unless `transparent`. */
+function icon(size, { share = 1, transparent = false } = {}) {
+  const c = new Canvas(size, size);
+  if (!transparent) c.paint(white, rect(0, 0, size, size));
+  leafMark(c, size / 2, size / 2, (size / 2) * share);
+  return c;
+}
+
+/** An icon file holding one PNG image per size, as browsers read favicon.ico. */
+function ico(images) {
+  const header = Buffer.alloc(6 + 16 * images.length);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length;
+  images.forEach(({ size, data }, index) => {
+    const entry = 6 + 16 * index;
+    header[entry] = size % 256;
+    header[entry + 1] = size % 256;
+    header.writeUInt16LE(1, entry + 4); // colour planes
+    header.writeUInt16LE(32, entry + 6); // bits per pixel
+    header.writeUInt32LE(data.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += data.length;
+  });
+  return Buffer.concat([header, ...images.map(({ data }) => data)]);
+}
+
+// The demo brand's web icons, from its logo's mark: the tab icon, the touch icon (opaque, as iOS
+// fills transparency with black) and the web app manifest's icons, the maskable one with the
+// mark inside the circle that every launcher shape keeps.
+{
+  mkdirSync(brandPublic, { recursive: true });
+  const tab = [16, 32, 48].map((size) => ({ size, data: icon(size, { transparent: true }).toPng() }));
+  writeFileSync(join(brandPublic, 'favicon.ico'), ico(tab));
+  icon(180, { share: 0.8 }).save(join(brandPublic, 'apple-touch-icon.png'));
+  icon(192, { transparent: true }).save(join(brandPublic, 'icon-192.png'));
+  icon(512, { transparent: true }).save(join(brandPublic, 'icon-512.png'));
+  icon(512, { share: 0.6 }).save(join(brandPublic, 'icon-maskable-512.png'));
 }
 
 // Nothing found: a magnifying glass over a soft disc.

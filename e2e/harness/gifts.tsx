@@ -14,7 +14,7 @@ import { setupLocator } from '../../packages/core/src/setupLocator';
 
 // A test page for the gift-card screens: it signs a customer in against the fake platform through
 // the app's own services and shows "/loyalityPage" in the real root view with the app's routes.
-// A browser has no camera scanner, so the scanner answers the text of the "scan" parameter.
+// In place of the camera, the scanner answers the text of the "scan" parameter.
 //   gifts.html?phone=12345678&scan=QB-NY-1000
 
 const parameters = new URLSearchParams(window.location.search);

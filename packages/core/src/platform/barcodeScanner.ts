@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { translate } from '../translate';
 
 /** What a screen asks of the scanner: one QR code, with the label of its cancel button. */
 export interface ScanRequest {
@@ -10,17 +11,35 @@ export interface ScanRequest {
 /**
  * The camera scanner: one QR code per call. It answers the scanned text, or "" when the camera
  * gives no text (a cancelled scan answers "" too, which callers treat as an unexpected code).
- * It rejects with `ScannerUnavailableError` where there is no camera scanner, as in a browser.
+ * It rejects with `ScannerUnavailableError` when the camera cannot be used.
  */
 export interface CodeScanner {
   scan(request: ScanRequest): Promise<string>;
 }
 
+/** Why the camera could not scan. */
+export type ScannerFault = 'noCamera' | 'refused' | 'notStarted';
+
+const faultTexts: Record<ScannerFault, string> = {
+  noCamera: 'No camera can be used for scanning on this device.',
+  refused: 'The app may not use the camera. Allow camera access to scan.',
+  notStarted: 'The scanner could not be started. Please try again.',
+};
+
+/** The camera cannot scan; the message is the customer's sentence in the app's language. */
 export class ScannerUnavailableError extends Error {
-  constructor() {
-    super('The camera scanner is not available here');
+  readonly fault: ScannerFault;
+
+  constructor(fault: ScannerFault = 'noCamera') {
+    super(translate(faultTexts[fault]));
     this.name = 'ScannerUnavailableError';
+    this.fault = fault;
   }
+}
+
+/** The label of the cancel button, "Cancel" when none is given. */
+export function cancelLabel(request: ScanRequest): string {
+  return request.cancelText === '' ? 'Cancel' : request.cancelText;
 }
 
 /**
@@ -30,9 +49,9 @@ export class ScannerUnavailableError extends Error {
 const nativeScanner: CodeScanner = {
   async scan() {
     const { supported } = await BarcodeScanner.isSupported();
-    if (!supported) throw new ScannerUnavailableError();
+    if (!supported) throw new ScannerUnavailableError('noCamera');
     const { camera } = await BarcodeScanner.requestPermissions();
-    if (camera !== 'granted' && camera !== 'limited') throw new Error('The camera may not be used');
+    if (camera !== 'granted' && camera !== 'limited') throw new ScannerUnavailableError('refused');
     try {
       const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });
       return barcodes[0]?.rawValue ?? '';
@@ -44,13 +63,32 @@ const nativeScanner: CodeScanner = {
   },
 };
 
+let openScan: Promise<string> | null = null;
+
+/**
+ * The camera view over the app. Its code and the decoder come with the first scan, never with the
+ * first screen. One camera, one scan: a second call while the view is open shares its answer.
+ */
 const browserScanner: CodeScanner = {
-  scan: () => Promise.reject(new ScannerUnavailableError()),
+  scan(request) {
+    openScan ??= (async () => {
+      let scanWithCamera;
+      try {
+        ({ scanWithCamera } = await import('./cameraScanner/scanWithCamera'));
+      } catch {
+        throw new ScannerUnavailableError('notStarted');
+      }
+      return scanWithCamera(request);
+    })().finally(() => {
+      openScan = null;
+    });
+    return openScan;
+  },
 };
 
 let replacement: CodeScanner | null = null;
 
-/** The scanner of this platform: the camera on a phone, none in a browser. */
+/** The scanner of this platform: the system's on a phone, the app's camera view in a browser. */
 export function codeScanner(): CodeScanner {
   if (replacement) return replacement;
   return Capacitor.isNativePlatform() ? nativeScanner : browserScanner;

@@ -317,7 +317,7 @@ describe('promo codes', () => {
     ['a link with the code in its own query', 'https://quill.example/promo?promo=VELKOMMEN10'],
     ['a cancelled scan', ''],
     ['plain text', 'VELKOMMEN10'],
-    ['no camera scanner', new ScannerUnavailableError()],
+    ['a failed scan', new Error('The scan broke off')],
   ])('refuses %s', async (_, answer) => {
     await signedInWith(['Coleslaw']);
     scriptedScanner(answer);
@@ -364,7 +364,7 @@ describe('table codes', () => {
     ['no typed code', undefined, null, 0],
     ['an unknown typed code', 'NOPE', null, 1],
     ['a scanned link without a code', undefined, 'harbourcoffee://table?table=H12', 0],
-    ['a failed scan', undefined, new ScannerUnavailableError(), 0],
+    ['a failed scan', undefined, new Error('The scan broke off'), 0],
     // Codes that cannot stand in an address are nobody's table; the platform is not asked.
     ['a typed "."', '.', null, 0],
     ['a scanned ".."', undefined, 'harbourcoffee://table?code=..', 0],
@@ -381,6 +381,19 @@ describe('table codes', () => {
     expect(toasts()).toEqual(['Invalid table code']);
     expect(loading.open).toBe(0);
     expect(await bed.requests('checkCode')).toHaveLength(asked);
+  });
+});
+
+describe('a camera that cannot be used', () => {
+  it.each([
+    ['table', (cart: CartProvider) => cart.scanTable(), 'checkCode'],
+    ['promo', (cart: CartProvider) => cart.scanPrmoCode(), 'redeemPromoCode'],
+  ] as const)('says why in place of the invalid %s code message', async (_, scan, operation) => {
+    await signedInWith(['Coleslaw']);
+    scriptedScanner(new ScannerUnavailableError('refused'));
+    await scan(new CartProvider());
+    expect(toasts()).toEqual(['The app may not use the camera. Allow camera access to scan.']);
+    expect(await bed.requests(operation)).toEqual([]);
   });
 });
 

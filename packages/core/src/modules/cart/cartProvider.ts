@@ -10,7 +10,7 @@ import type { GiftModel } from '../../models/giftModel';
 import { parseWholeNumber, textOf } from '../../models/jsonReaders';
 import { checkOpeningHours, defaultPickupTime, isoLocal } from '../../pickupTimes';
 import { isValid, parseISO } from 'date-fns';
-import { codeScanner } from '../../platform/barcodeScanner';
+import { codeScanner, ScannerUnavailableError } from '../../platform/barcodeScanner';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
@@ -294,7 +294,8 @@ export class CartProvider extends AbstractProvider {
     let code: string | null;
     try {
       code = queryParameter(await codeScanner().scan({ cancelText: 'Cancel' }), 'code');
-    } catch {
+    } catch (error) {
+      if (this.showCameraFault(error)) return;
       code = null;
     }
     if (code === null) {
@@ -347,7 +348,8 @@ export class CartProvider extends AbstractProvider {
     try {
       const scanned = await codeScanner().scan({ cancelText: 'Cancel' });
       code = queryParameter(queryParameter(scanned, 'link'), 'promo');
-    } catch {
+    } catch (error) {
+      if (this.showCameraFault(error)) return;
       code = null;
     }
     if (code === null) {
@@ -356,6 +358,13 @@ export class CartProvider extends AbstractProvider {
     }
     this.promo = code;
     void this.redeemVoucher();
+  }
+
+  /** A camera that cannot be used says why, in place of the invalid-code message. */
+  private showCameraFault(error: unknown): boolean {
+    if (!(error instanceof ScannerUnavailableError)) return false;
+    this.dialogService.showError(error.message);
+    return true;
   }
 
   removeVoucher(): void {

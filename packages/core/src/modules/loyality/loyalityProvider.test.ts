@@ -129,11 +129,13 @@ describe('redeeming a scanned card', () => {
     expect(await pagesAsked()).toEqual(['1']);
   });
 
-  it('shows that the scanner is unavailable in a browser, sending nothing', async () => {
+  it('says in a red toast that a browser without a camera cannot scan, sending nothing', async () => {
     await signIn();
     const provider = await openList();
     await provider.redeemGiftCard();
-    expect(toasts()).toEqual([{ kind: 'error', message: 'The camera scanner is not available here' }]);
+    expect(toasts()).toEqual([
+      { kind: 'error', message: 'No camera can be used for scanning on this device.' },
+    ]);
     expect(await bed.requests('redeemGiftCards')).toEqual([]);
   });
 });

@@ -39,6 +39,7 @@ test.describe('classic dashboard', () => {
     page,
     platform,
   }) => {
+    await page.clock.install();
     await openSignedIn(page, platform);
 
     // The shop recommends 1001, 1015, 1019 and 1006; the row follows the products' order.
@@ -54,18 +55,25 @@ test.describe('classic dashboard', () => {
     // The cover and two slides; no dot is white until the slider first moves on by itself.
     const dots = page.getByTestId('slider-dot');
     await expect(dots).toHaveCount(3);
+    // From here on the slider's clock moves only when the test moves it. The page's clock lags the
+    // test's, which puts the pause a moment ahead of it.
+    await page.clock.pauseAt(Date.now() + 100);
     await expect(dots.and(page.locator('[data-active="true"]'))).toHaveCount(0);
-    await expect(dots.nth(1)).toHaveAttribute('data-active', 'true', { timeout: 7_000 });
+    await page.clock.runFor(4_000);
+    await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
     await expect(dots.and(page.locator('[data-active="true"]'))).toHaveCount(1);
+    // The slide slides in (about 800 ms) before the finger comes down.
+    await page.clock.runFor(1_000);
 
     // Held down, the slider stays where it is; let go, it moves on again.
     const dot = await dots.first().boundingBox();
     await page.mouse.move(dot!.x, dot!.y - 40);
     await page.mouse.down();
-    await page.waitForTimeout(5_000);
+    await page.clock.runFor(8_000);
     await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
     await page.mouse.up();
-    await expect(dots.nth(2)).toHaveAttribute('data-active', 'true', { timeout: 12_000 });
+    await page.clock.runFor(4_000);
+    await expect(dots.nth(2)).toHaveAttribute('data-active', 'true');
   });
 
   test('a category replaces the dashboard by the product list on that category', async ({

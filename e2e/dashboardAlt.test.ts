@@ -97,8 +97,15 @@ test.describe('alternative dashboard', () => {
       await page.reload();
       await page.getByRole('dialog').getByRole('button', { name: 'Done' }).click();
       const pages = context.pages().length;
+      // A tab opens while the click is handled; the Instagram button's tab, opened next, is the
+      // first new one only when the slide's click opened none.
+      const next = context.waitForEvent('page');
       await slideOnShow(page).getByRole('button', { name: 'Læs mere' }).click();
-      await page.waitForTimeout(500);
+      await page.getByRole('button', { name: 'Følg os' }).click();
+      const profile = await next;
+      await profile.waitForLoadState();
+      expect(new URL(profile.url()).pathname).toBe('/api/pages/twirl-instagram');
+      await profile.close();
       expect(context.pages()).toHaveLength(pages);
       expect(await page.title()).not.toBe('taken');
       await expect(routeFrame(page, '/dashboardAltPage')).toBeAttached();

@@ -14,7 +14,30 @@ async function pages(platform: PlatformSession) {
   return requests.map((entry) => `${String(entry.query.page)}:${entry.status}`);
 }
 
+/**
+ * The pages the list has asked for so far, read once it has looked where its end item stands and
+ * its wait before asking has passed: a fresh observer of that item reports in the same frame as
+ * the list's own, and then a minute passes on the page's clock, far beyond any wait of the list.
+ */
+async function pagesAskedOnceSettled(page: Page): Promise<number[]> {
+  const end = page.getByRole('list', { name: 'Shop front' }).getByRole('listitem').last();
+  await end.evaluate(
+    (item) =>
+      new Promise<void>((resolve) => {
+        const observer = new IntersectionObserver(() => {
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(item);
+      }),
+  );
+  await page.clock.runFor(60_000);
+  return page.evaluate(() => (window as unknown as { pagesAsked: number[] }).pagesAsked);
+}
+
 test.describe('load-more list', () => {
+  test.beforeEach(({ page }) => page.clock.install());
+
   test('asks for the next page only when its end is scrolled into view, until the last page', async ({
     page,
     platform,
@@ -22,8 +45,8 @@ test.describe('load-more list', () => {
     await openHarness(page);
     const list = page.getByRole('list', { name: 'Shop front' });
     await expect(list.getByRole('listitem')).toHaveCount(11);
-    await page.waitForTimeout(300);
-    expect(await pages(platform)).toEqual(['1:200']);
+    expect(await pagesAskedOnceSettled(page)).toEqual([]);
+    await expect.poll(() => pages(platform)).toEqual(['1:200']);
 
     await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
     await expect(list.getByRole('listitem')).toHaveCount(21);
@@ -34,8 +57,8 @@ test.describe('load-more list', () => {
     await expect(list.getByRole('listitem')).toHaveCount(27);
     await expect(list.getByRole('listitem').last()).toHaveText('');
     await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    expect(await pages(platform)).toEqual(['1:200', '2:200', '3:200']);
+    expect(await pagesAskedOnceSettled(page)).toEqual([2, 3]);
+    await expect.poll(() => pages(platform)).toEqual(['1:200', '2:200', '3:200']);
     const names = await list.getByRole('listitem').allTextContents();
     expect(new Set(names).size).toBe(names.length);
   });
@@ -48,8 +71,8 @@ test.describe('load-more list', () => {
     await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
     const retry = page.getByRole('button', { name: 'load fail, tap to retry' });
     await expect(retry).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(await pages(platform)).toEqual(['1:200', '2:500']);
+    expect(await pagesAskedOnceSettled(page)).toEqual([2]);
+    await expect.poll(() => pages(platform)).toEqual(['1:200', '2:500']);
 
     await retry.click();
     await expect(list.getByRole('listitem')).toHaveCount(21);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 // The harness page (e2e/harness) shows the real root view with two routes of its own.
 const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4175);
@@ -41,20 +41,25 @@ test.describe('app shell in a browser', () => {
     const devtools = await page.context().newCDPSession(page);
     const { currentIndex, entries } = await devtools.send('Page.getNavigationHistory');
 
-    // The app pops its top page and keeps the page busy, so its own history step is still under
-    // way when the browser's back press (one entry behind the step's target) comes in.
+    // The app pops its top page, and then the page waits on a request that the test holds, so the
+    // app's own history step is still under way when the browser's back press (one entry behind
+    // the step's target) comes in.
+    let held: (route: Route) => void = () => undefined;
+    const request = new Promise<Route>((resolve) => (held = resolve));
+    await page.route('**/held-by-test', (route) => held(route));
     const busy = page.getByRole('button', { name: 'Back in app' }).evaluate((button: HTMLElement) => {
       button.click();
-      const start = Date.now();
-      while (Date.now() - start < 400);
+      const wait = new XMLHttpRequest();
+      wait.open('GET', '/held-by-test', false);
+      wait.send();
     });
-    await page.waitForTimeout(100);
+    const heldRequest = await request;
     await devtools.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 2].id });
+    await heldRequest.fulfill({ body: '' });
     await busy;
 
     await expect(page.getByRole('heading', { name: 'Harness home' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Second page' })).toHaveCount(0);
-    await page.waitForTimeout(300);
     // Nothing is pushed back in: the history ends where the stack does.
     expect((await devtools.send('Page.getNavigationHistory')).currentIndex).toBe(currentIndex - 2);
     await expect(page.getByRole('heading', { name: 'Harness home' })).toBeVisible();

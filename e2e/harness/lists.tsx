@@ -20,6 +20,10 @@ const description =
   'spoonful of the season’s jam on the side. Baked every morning in small batches, so it can ' +
   'sell out before noon — ask the staff what is left.';
 
+// The pages the shop front's list has asked for, in order, for the tests to read at once.
+const pagesAsked: number[] = [];
+Object.assign(window, { pagesAsked });
+
 function itemName(item: CounterItemModel): string {
   return item.product0?.name ?? item.menu0?.name ?? item.modifier0?.name ?? `Item ${item.uid}`;
 }
@@ -65,7 +69,11 @@ function ShopFront() {
   }, [refresh]);
 
   // A failed page rejects: the list shows its retry.
-  const onLoadMore = useCallback(() => loadPage(page.current + 1, current.current), [loadPage]);
+  const onLoadMore = useCallback(() => {
+    const next = page.current + 1;
+    pagesAsked.push(next);
+    return loadPage(next, current.current);
+  }, [loadPage]);
 
   return (
     <section>

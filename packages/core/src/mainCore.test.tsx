@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mainCoreGlobals } from './mainCoreGlobals';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { reportError, RootErrorBoundary, setupIsWeb } from './mainCore';
 
 describe('setupIsWeb', () => {
@@ -67,16 +67,20 @@ describe('RootErrorBoundary', () => {
 
   it('stops mounting a shell that fails on every render', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers();
     const failuresLeft = { count: Number.MAX_SAFE_INTEGER };
     const { container } = render(
       <RootErrorBoundary retryDelayMs={5}>
         <Flaky failuresLeft={failuresLeft} />
       </RootErrorBoundary>,
     );
-    const wait = () => new Promise((resolve) => setTimeout(resolve, 150));
-    await wait();
+    // Each retry is a timer and then a render, which sets the next timer when it fails again.
+    for (let round = 0; round < 20 && vi.getTimerCount() > 0; round++) {
+      await act(() => vi.runOnlyPendingTimersAsync());
+    }
     const attemptsSoFar = failuresLeft.count;
-    await wait();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    vi.useRealTimers();
     expect(failuresLeft.count).toBe(attemptsSoFar);
     expect(container).toBeEmptyDOMElement();
     quiet.mockRestore();

@@ -82,11 +82,15 @@ function navigator() {
   return state;
 }
 
-/** Lets holder disposal (queued after unmount) and history traversal run. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+/**
+ * Pops the top route and waits until the browser has taken the step back in the history that the
+ * pop starts; holder disposal, queued after unmount, has run by then too.
+ */
+async function popAndStepBack() {
+  let steppedBack = false;
+  window.addEventListener('popstate', () => (steppedBack = true), { once: true });
+  act(() => nav.pop());
+  await waitFor(() => expect(steppedBack, 'a step back in the history').toBe(true));
 }
 
 createTestBed();
@@ -117,8 +121,7 @@ describe('routes and their state holders', () => {
     expect(second.count).toBe(1);
     expect(first.count).toBe(0);
 
-    act(() => nav.pop());
-    await settle();
+    await popAndStepBack();
     expect(second.isDisposed).toBe(true);
     expect(first.isDisposed).toBe(false);
     expect(screen.getByRole('heading', { name: 'home' })).toBeVisible();
@@ -304,8 +307,7 @@ describe('the browser back button', () => {
     await act(async () => {
       void nav.navigateTo('/other');
     });
-    act(() => nav.pop());
-    await settle();
+    await popAndStepBack();
     act(() => history.back());
     await waitFor(() => expect(screen.getByRole('heading', { name: 'root' })).toBeVisible());
     expect(navigator().routes).toHaveLength(1);

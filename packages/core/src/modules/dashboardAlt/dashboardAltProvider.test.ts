@@ -109,8 +109,8 @@ describe('slide buttons', () => {
     await showNavigator(bed);
     const open = vi.spyOn(window, 'open');
     const provider = await openDashboard();
+    // The click is handled once its promise ends, and a navigation changes the stack at once.
     await provider.onSliderClick(slide(fields));
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(routeNames()).toEqual([RoutesConstants.about]);
     expect(open).not.toHaveBeenCalled();
   });
@@ -122,7 +122,8 @@ describe('slide buttons', () => {
     const provider = new DashboardAltProvider();
     await provider.onSliderClick(slide({ buttonLinkType: 'tag', buttonLinkTagId: '4102' }));
     expect(provider.tagCollection).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Nor once they arrive: the click is not kept for later.
+    await waitFor(() => expect(provider.tagCollection).not.toBeNull());
     expect(routeNames()).toEqual([RoutesConstants.about]);
   });
 

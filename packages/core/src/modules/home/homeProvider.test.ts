@@ -62,7 +62,7 @@ describe('the product load', () => {
     // The first load's first page answers late, after the refresh has loaded everything.
     await bed.planFailure('getProductsFromFilter', { delayMs: 400 });
     const provider = new HomeProvider();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(async () => expect(await bed.requests('getProductsFromFilter')).toHaveLength(1));
     await provider.loadProducts({ forceRefresh: true });
     await provider.ready;
 

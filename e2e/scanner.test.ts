@@ -137,7 +137,7 @@ test.describe('table codes scanned in the checkout', () => {
 
     fakeCamera.show('quillbistro://table?code=H12');
     await scanTable.click();
-    await expect(page.getByText('Delivered at table H12')).toBeVisible();
+    await expect(page.getByText('Leveres ved bord H12')).toBeVisible();
     await expect(scanner(page)).toHaveCount(0);
     expect((await platform.requests('checkCode')).map((sent) => sent.query.code)).toEqual(['H12']);
     await expect.poll(() => cameraTracks(page)).toEqual(['ended', 'ended', 'ended']);

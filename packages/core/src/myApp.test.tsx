@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mainCoreGlobals } from './mainCoreGlobals';
-import { MainAppProvider } from './modules/mainAppProvider';
+import { MainAppProvider } from './shell/mainAppProvider';
 import { MyApp } from './myApp';
 import type { RouteTable } from './routes';
 import { locator } from './serviceLocator';

@@ -6,7 +6,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { AppLocalizations, appLocalizationsDelegate, supportedLocales } from './appLocalizations';
 import { mainCoreGlobals } from './mainCoreGlobals';
-import { MainAppProvider } from './modules/mainAppProvider';
+import { MainAppProvider } from './shell/mainAppProvider';
 import { addAppLifecycleListener, type AppLifecycleState } from './platform/appLifecycle';
 import { createRouteGenerator, onGenerateRoute, routes as appRoutes, type RouteTable } from './routes';
 import { locator } from './serviceLocator';

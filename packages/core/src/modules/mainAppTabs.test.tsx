@@ -7,7 +7,7 @@ import { locator } from '../serviceLocator';
 import { SettingsService } from '../services/appServices/settingsService';
 import { appSettingsJson, sectionJson } from '../testing/fixtures/settingsFixtures';
 import { createTestBed } from '../testing/testBed';
-import { rootMainAppProvider } from './mainAppProvider';
+import { rootMainAppProvider } from '../shell/mainAppProvider';
 import { NavigationService } from '../services/appServices/navigationService';
 
 const bed = createTestBed({ server: true });

@@ -12,7 +12,7 @@ import { DashboardAltPage } from './dashboardAlt/dashboardAltPage';
 import { DashboardAltProvider } from './dashboardAlt/dashboardAltProvider';
 import { HomePage } from './home/homePage';
 import { HomeProvider } from './home/homeProvider';
-import { MainAppProvider } from './mainAppProvider';
+import { MainAppProvider } from '../shell/mainAppProvider';
 
 const tabs = [
   { label: 'Home', icon: faHouse },

@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Toolbar from '@mui/material/Toolbar';
-import { MainAppProvider } from '../modules/mainAppProvider';
+import { MainAppProvider } from '../shell/mainAppProvider';
 import { locator } from '../serviceLocator';
 import { LocalizationService } from '../services/appServices/localizationService';
 import { useHolder } from '../toolkit/holderSlot';

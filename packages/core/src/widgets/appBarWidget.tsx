@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, type ReactNode } from 'react';
-import { MainAppProvider } from '../modules/mainAppProvider';
+import { MainAppProvider } from '../shell/mainAppProvider';
 import { setDarkStatusBarIcons } from '../platform/statusBarStyle';
 import { locator } from '../serviceLocator';
 import { LocalizationService } from '../services/appServices/localizationService';

@@ -9,7 +9,7 @@ import { RoutesConstants } from '../routesConstants';
 import { locator } from '../serviceLocator';
 import { NavigationService } from '../services/appServices/navigationService';
 import { SettingsService } from '../services/appServices/settingsService';
-import { MainAppProvider } from '../modules/mainAppProvider';
+import { MainAppProvider } from '../shell/mainAppProvider';
 import { createTestBed } from '../testing/testBed';
 import { appSettingsJson } from '../testing/fixtures/settingsFixtures';
 import type { JsonObject } from '../models/jsonReaders';

@@ -17,7 +17,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import { Fragment } from 'react';
 import { AppConfig } from '../appConfig';
 import { AppClientLocationType, BusinessType } from '../appEnums';
-import { MainAppProvider } from '../modules/mainAppProvider';
+import { MainAppProvider } from '../shell/mainAppProvider';
 import type { RouteName } from '../routeArguments';
 import { RoutesConstants } from '../routesConstants';
 import { locator } from '../serviceLocator';

@@ -2,7 +2,7 @@ import { isJsonObject, type JsonObject } from '../../models/jsonReaders';
 import { LogicUtilities } from '../../logicUtilities';
 import { launchUrl, LauncherUnavailableError } from '../../platform/browserTab';
 import { translate } from '../../translate';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider, failureText } from '../../shell/abstractProvider';
 
 /** One row of the opening hours: the weekday's name and its hours ("Closed" or "Open from … to …"). */
 export interface OpeningHoursRow {

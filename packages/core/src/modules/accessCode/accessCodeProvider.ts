@@ -2,7 +2,7 @@ import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { AppLocationTypeHandlerService } from '../../services/appServices/appLocationTypeHandlerService';
 import { LocalizationService } from '../../services/appServices/localizationService';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider, failureText } from '../../shell/abstractProvider';
 
 /** The number of characters of an SMS code; reaching it submits the code. */
 export const ACCESS_CODE_LENGTH = 6;

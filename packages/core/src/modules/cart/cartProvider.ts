@@ -16,7 +16,7 @@ import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import type { CardCharge, CheckoutPayment, PostOutcome } from '../../services/appServices/checkoutPayment';
 import { LocalizationService } from '../../services/appServices/localizationService';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider, failureText } from '../../shell/abstractProvider';
 import { CARD_PAYMENT, GIFT_CARD_PAYMENT, giftCardSplit, offeredGiftCards } from './cartPayment';
 import { GiftsWidget } from './giftsWidget';
 import { RemainingAmountWidget } from './remainingAmountWidget';

@@ -8,7 +8,7 @@ import type { TagModel } from '../../models/tagModel';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
-import { AbstractProvider } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
 import { openNinjaGame } from '../game/openGame';
 import { categoryCollection } from '../home/catalogueCategories';
 import { openWebAddress } from './webAddress';

@@ -2,7 +2,7 @@ import { mainCoreGlobals } from '../../mainCoreGlobals';
 import type { CounterItemModel } from '../../models/counterItemModel';
 import { RoutesConstants } from '../../routesConstants';
 import type { BasketService } from '../../services/appServices/basketService';
-import type { AbstractProvider } from '../abstractProvider';
+import type { AbstractProvider } from '../../shell/abstractProvider';
 import { openVariantPopup } from './homePopups';
 
 /** What the catalogue's tap rules need of a screen's holder. */

@@ -5,7 +5,7 @@ import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
-import { AbstractProvider } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
 import { categoryCollection } from './catalogueCategories';
 import { openCart, tapProduct } from './catalogueTap';
 import { openCartPopup } from './homePopups';

@@ -3,7 +3,7 @@ import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { AppLocationTypeHandlerService } from '../../services/appServices/appLocationTypeHandlerService';
 import type { Country } from '../../widgets/countryCodePicker';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider, failureText } from '../../shell/abstractProvider';
 
 /** The dialling code the phone screen starts with: Denmark's. */
 export const DEFAULT_COUNTRY_CODE = '0045';

@@ -4,7 +4,7 @@ import { codeScanner } from '../../platform/barcodeScanner';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { LocalizationService } from '../../services/appServices/localizationService';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider, failureText } from '../../shell/abstractProvider';
 
 function emptyCollection(): GiftCollectionModel {
   const gifts = new GiftCollectionModel();

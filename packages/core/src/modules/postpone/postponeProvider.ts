@@ -3,7 +3,7 @@ import type { PostponeArgument } from '../../routeArguments';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { SharedPreferencesService } from '../../services/appServices/sharedPreferencesService';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider, failureText } from '../../shell/abstractProvider';
 
 /** Accepted and rejected, as the platform takes the answer. */
 const ACCEPT = 1;

@@ -3,7 +3,7 @@ import type { BranchModel } from '../../models/branchModel';
 import { locator } from '../../serviceLocator';
 import { AppLocationTypeHandlerService } from '../../services/appServices/appLocationTypeHandlerService';
 import { BasketService } from '../../services/appServices/basketService';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider, failureText } from '../../shell/abstractProvider';
 
 /** What the store choice lists: the shop's branches, or its child clients. */
 export type StoreChoice = BranchModel | ClientModel;

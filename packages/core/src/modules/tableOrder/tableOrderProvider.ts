@@ -3,7 +3,7 @@ import type { TableModel } from '../../models/tableModel';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
-import { AbstractProvider } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
 
 /** The dine-in order kind. */
 const DINE_IN = '3';

@@ -3,7 +3,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { describe, expect, it } from 'vitest';
 import { AppSettingsModel } from '../../models/appSettingsModel';
 import { CustomerModel } from '../../models/customerModel';
-import { MainAppProvider } from '../../modules/mainAppProvider';
+import { MainAppProvider } from '../../shell/mainAppProvider';
 import type { Acceleration, MotionSensor } from '../../platform/motion';
 import type { RouteTable } from '../../routes';
 import { locator } from '../../serviceLocator';

@@ -1,4 +1,4 @@
-import { rootMainAppProvider } from '../../modules/mainAppProvider';
+import { rootMainAppProvider } from '../../shell/mainAppProvider';
 import { platformMotionSensor, type Acceleration, type MotionSensor } from '../../platform/motion';
 import { locator } from '../../serviceLocator';
 import { UserService } from '../apiServices/userService';

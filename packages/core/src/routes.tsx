@@ -146,7 +146,7 @@ export function screenRoute(load: () => Promise<ScreenModule>, frame: ScreenFram
 export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.splash, eagerPage(splashScreen)],
   [RoutesConstants.typePicker, screenRoute(() => import('./modules/typePicker'))],
-  [RoutesConstants.tabs, screenRoute(() => import('./modules/mainAppTabs'))],
+  [RoutesConstants.tabs, screenRoute(() => import('./modules/mainAppTabs/mainAppTabs'))],
   [RoutesConstants.login, screenRoute(() => import('./modules/login'))],
   [RoutesConstants.home, screenRoute(() => import('./modules/home'), { title: 'Menu', drawer: true })],
   [RoutesConstants.accessCode, screenRoute(() => import('./modules/accessCode'))],

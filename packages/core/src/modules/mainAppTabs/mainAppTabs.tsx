@@ -5,14 +5,14 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
-import { HolderSlot, useHolder } from '../toolkit/holderSlot';
-import type { PageModule } from '../toolkit/lazyPage';
-import { FaIcon } from '../widgets/faIcon';
-import { DashboardAltPage } from './dashboardAlt/dashboardAltPage';
-import { DashboardAltProvider } from './dashboardAlt/dashboardAltProvider';
-import { HomePage } from './home/homePage';
-import { HomeProvider } from './home/homeProvider';
-import { MainAppProvider } from '../shell/mainAppProvider';
+import { HolderSlot, useHolder } from '../../toolkit/holderSlot';
+import type { PageModule } from '../../toolkit/lazyPage';
+import { FaIcon } from '../../widgets/faIcon';
+import { DashboardAltPage } from '../dashboardAlt/dashboardAltPage';
+import { DashboardAltProvider } from '../dashboardAlt/dashboardAltProvider';
+import { HomePage } from '../home/homePage';
+import { HomeProvider } from '../home/homeProvider';
+import { MainAppProvider } from '../../shell/mainAppProvider';
 
 const tabs = [
   { label: 'Home', icon: faHouse },

@@ -21,6 +21,7 @@ import { createLazyPage, eagerPage, type PageModule, type UnavailablePage } from
 import { useNavigator } from './toolkit/navigator';
 import { screen as splashScreen } from './modules/splash';
 import { PageRoute } from './toolkit/route';
+import { RoutePages } from './toolkit/routePages';
 import type { RouteName } from './routeArguments';
 import { RoutesConstants } from './routesConstants';
 import type { ScreenFrame, UnavailableScreenProps } from './widgets/unavailableScreen';
@@ -146,7 +147,7 @@ export function screenRoute(load: () => Promise<ScreenModule>, frame: ScreenFram
 export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.splash, eagerPage(splashScreen)],
   [RoutesConstants.typePicker, screenRoute(() => import('./modules/typePicker'))],
-  [RoutesConstants.tabs, screenRoute(() => import('./modules/mainAppTabs/mainAppTabs'))],
+  [RoutesConstants.tabs, screenRoute(() => import('./modules/mainAppTabs'))],
   [RoutesConstants.login, screenRoute(() => import('./modules/login'))],
   [RoutesConstants.home, screenRoute(() => import('./modules/home'), { title: 'Menu', drawer: true })],
   [RoutesConstants.accessCode, screenRoute(() => import('./modules/accessCode'))],
@@ -217,7 +218,8 @@ function RouteBuild({
 /**
  * Turns a route name into a page route of the table. The route remembers the request's
  * argument; on every build of its page the page is the table entry, and what the build leaves
- * for the services is recorded after it (see `RouteBuild`). A name without a row gives no route.
+ * for the services is recorded after it (see `RouteBuild`). The page reaches the table's other
+ * pages by route name (`useRoutePage`). A name without a row gives no route.
  */
 export function createRouteGenerator(table: RouteTable): RouteFactory {
   return ({ name, arguments: argument }) => {
@@ -227,7 +229,7 @@ export function createRouteGenerator(table: RouteTable): RouteFactory {
       settings: { name, arguments: argument },
       builder: (context) => (
         <RouteBuild context={context} argument={argument}>
-          {entry}
+          <RoutePages pages={table}>{entry}</RoutePages>
         </RouteBuild>
       ),
     });

@@ -13,7 +13,7 @@ import { locator } from './serviceLocator';
 import { DialogService } from './services/appServices/dialogService';
 import { LocalizationService } from './services/appServices/localizationService';
 import { NavigationService } from './services/appServices/navigationService';
-import { NO_CONNECTION_TEXT } from './shell/abstractProvider';
+import { NO_CONNECTION_TEXT } from './services/appServices/failureText';
 import { useBuildContext, type BuildContext } from './toolkit/buildContext';
 import type { RouteFactory } from './toolkit/navigatorState';
 import { afterNextPaint, prefetchInIdleTime } from './toolkit/idlePrefetch';

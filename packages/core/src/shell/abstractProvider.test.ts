@@ -15,13 +15,11 @@ import { createTestBed } from '../testing/testBed';
 import { useHolder } from '../toolkit/holderSlot';
 import { lazyPage } from '../toolkit/lazyPage';
 import {
-  AbstractProvider,
   failureText,
   NO_CONNECTION_TEXT,
   SOMETHING_WENT_WRONG_TEXT,
-  type PagedAnswer,
-  type PagedLoadOptions,
-} from './abstractProvider';
+} from '../services/appServices/failureText';
+import { AbstractProvider, type PagedAnswer, type PagedLoadOptions } from './abstractProvider';
 
 const bed = createTestBed({ server: true });
 

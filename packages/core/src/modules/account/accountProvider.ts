@@ -4,7 +4,8 @@ import type { AddressModel } from '../../models/addressModel';
 import { openBrowserTab } from '../../platform/browserTab';
 import { locator } from '../../serviceLocator';
 import { LocalizationService } from '../../services/appServices/localizationService';
-import { AbstractProvider, failureText } from '../../shell/abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
+import { failureText } from '../../services/appServices/failureText';
 import { ManageCardsBEWidget } from './manageCardsBEWidget';
 
 /** The name a customer has before saving one of their own. */

@@ -4,7 +4,7 @@ import { locator } from '../../serviceLocator';
 import { DialogService } from '../../services/appServices/dialogService';
 import { useNavigator } from '../../toolkit/navigator';
 import { translate } from '../../translate';
-import { NO_CONNECTION_TEXT } from '../../shell/abstractProvider';
+import { NO_CONNECTION_TEXT } from '../../services/appServices/failureText';
 
 /** Given the final score, answers the week's high score to show, or none. */
 export type NinjaGameOverCallback = (score: number) => Promise<number | null | undefined>;

@@ -15,7 +15,7 @@ import { locator } from './serviceLocator';
 import { setupLocator } from './setupLocator';
 import { DeepLinksService } from './services/appServices/deepLinksService';
 import { SensorService } from './services/appServices/sensorService';
-import { setImageCacheResolver } from './widgets/imageCacheResolver';
+import { setImageCacheResolver } from './services/appServices/imageCacheResolver';
 import { SharedPreferencesService } from './services/appServices/sharedPreferencesService';
 
 export { setupLocator };

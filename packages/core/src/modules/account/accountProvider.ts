@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { ApiConstants, fillTemplate } from '../../apiConstants';
 import type { AddressModel } from '../../models/addressModel';
 import { openBrowserTab } from '../../platform/browserTab';
@@ -78,8 +77,9 @@ export class AccountProvider extends AbstractProvider {
       const token = this.settingsService.accessToken;
       if (token === null || token === '') throw new Error('Signed out');
       const url = fillTemplate(ApiConstants.manageCards, token);
-      const answer = await this.dialogService.showPopup<number>(
-        createElement(ManageCardsBEWidget, { url }),
+      const answer = await this.dialogService.showPopup<number, { url: string }>(
+        ManageCardsBEWidget,
+        { url },
         this.message('Manage Cards'),
         { height: 400 },
       );

@@ -44,14 +44,12 @@ function TimeRow() {
     const prepare = parseWholeNumber(settings?.minimumPrepareTime) ?? 0;
     const hours =
       provider.basket.orderType === '1' ? settings?.workingHours : provider.settingsService.getWorkingHours();
-    void provider.dialogService.actionSheet(
-      <DateTimePicker
-        startDate={addMinutes(new Date(), prepare)}
-        workingHours={hours ?? {}}
-        interval={5}
-        onChanged={(date) => provider.selectedNewDate(date)}
-      />,
-    );
+    void provider.dialogService.actionSheet(DateTimePicker, {
+      startDate: addMinutes(new Date(), prepare),
+      workingHours: hours ?? {},
+      interval: 5,
+      onChanged: (date: Date) => provider.selectedNewDate(date),
+    });
   };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>

@@ -3,7 +3,7 @@ import type { CounterItemModel } from '../../models/counterItemModel';
 import { RoutesConstants } from '../../routesConstants';
 import type { BasketService } from '../../services/appServices/basketService';
 import type { AbstractProvider } from '../../shell/abstractProvider';
-import { openVariantPopup } from './homePopups';
+import { VariantPopup } from '../variant/variantPopup';
 
 /** What the catalogue's tap rules need of a screen's holder. */
 type CatalogueHolder = Pick<AbstractProvider, 'settingsService' | 'dialogService' | 'navService'>;
@@ -33,7 +33,7 @@ export async function openProductConfiguration(
   message: (key: string) => string,
 ): Promise<void> {
   if (mainCoreGlobals.kshouldSplit) {
-    await openVariantPopup(holder.dialogService, item, message('Choose variant'));
+    await holder.dialogService.showPopupFull(VariantPopup, { item }, message('Choose variant'));
   } else {
     await holder.navService.navigateTo(RoutesConstants.variant, { argument: { product: item } });
   }

@@ -8,7 +8,7 @@ import { LocalizationService } from '../../services/appServices/localizationServ
 import { AbstractProvider } from '../../shell/abstractProvider';
 import { categoryCollection } from './catalogueCategories';
 import { openCart, tapProduct } from './catalogueTap';
-import { openCartPopup } from './homePopups';
+import { CartPopup } from '../cart/cartPopup';
 
 /** The name (and the only field) of the category that matches every item. */
 export function allCategory(name: string): TagModel {
@@ -117,7 +117,7 @@ export class HomeProvider extends AbstractProvider {
 
   /** The side cart's "Check out": the checkout in a popup. */
   async goToCartPopup(): Promise<void> {
-    await openCartPopup(this.dialogService, this.message('Check out'));
+    await this.dialogService.showPopupFull(CartPopup, {}, this.message('Check out'));
     if (!this.isDisposed) this.notifyListeners();
   }
 }

@@ -7,7 +7,7 @@ import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { AbstractProvider } from '../../shell/abstractProvider';
 import { categoryCollection } from '../home/catalogueCategories';
-import { openCart, tapProduct } from '../home/catalogueTap';
+import { openCart, tapProduct } from '../../shell/catalogueTap';
 
 /**
  * The classic dashboard: the shop's categories, every shop-front item (for the recommended row)

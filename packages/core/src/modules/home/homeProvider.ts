@@ -7,7 +7,7 @@ import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { AbstractProvider } from '../../shell/abstractProvider';
 import { categoryCollection } from './catalogueCategories';
-import { openCart, tapProduct } from './catalogueTap';
+import { openCart, tapProduct } from '../../shell/catalogueTap';
 import { CartPopup } from '../cart/cartPopup';
 
 /** The name (and the only field) of the category that matches every item. */

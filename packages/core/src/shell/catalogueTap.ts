@@ -1,9 +1,9 @@
-import { mainCoreGlobals } from '../../mainCoreGlobals';
-import type { CounterItemModel } from '../../models/counterItemModel';
-import { RoutesConstants } from '../../routesConstants';
-import type { BasketService } from '../../services/appServices/basketService';
-import type { AbstractProvider } from '../../shell/abstractProvider';
-import { VariantPopup } from '../variant/variantPopup';
+import { mainCoreGlobals } from '../mainCoreGlobals';
+import type { CounterItemModel } from '../models/counterItemModel';
+import { RoutesConstants } from '../routesConstants';
+import type { BasketService } from '../services/appServices/basketService';
+import type { AbstractProvider } from './abstractProvider';
+import { VariantPopup } from '../modules/variant/variantPopup';
 
 /** What the catalogue's tap rules need of a screen's holder. */
 type CatalogueHolder = Pick<AbstractProvider, 'settingsService' | 'dialogService' | 'navService'>;

@@ -1,9 +1,10 @@
 import { mainCoreGlobals } from '../mainCoreGlobals';
 import type { CounterItemModel } from '../models/counterItemModel';
+import { PopupNames } from '../popupNames';
 import { RoutesConstants } from '../routesConstants';
 import type { BasketService } from '../services/appServices/basketService';
+import { NO_CONNECTION_TEXT } from '../services/appServices/failureText';
 import type { AbstractProvider } from './abstractProvider';
-import { VariantPopup } from '../modules/variant/variantPopup';
 
 /** What the catalogue's tap rules need of a screen's holder. */
 type CatalogueHolder = Pick<AbstractProvider, 'settingsService' | 'dialogService' | 'navService'>;
@@ -25,7 +26,8 @@ export function passSignInGate(holder: CatalogueHolder, message: (key: string) =
 
 /**
  * Opens the item's configuration, "/variant" on a phone or the "Choose variant" popup in the wide
- * layout, and settles when it has closed.
+ * layout, and settles when it has closed. The popup is opened by name: these rules sit below the
+ * screens, and its code comes with its first opening.
  */
 export async function openProductConfiguration(
   holder: CatalogueHolder,
@@ -33,7 +35,16 @@ export async function openProductConfiguration(
   message: (key: string) => string,
 ): Promise<void> {
   if (mainCoreGlobals.kshouldSplit) {
-    await holder.dialogService.showPopupFull(VariantPopup, { item }, message('Choose variant'));
+    let view;
+    try {
+      view = await holder.dialogService.popupView(PopupNames.variant);
+    } catch (error) {
+      // Without a connection the configuration's code cannot come: the tap is answered, not ignored.
+      console.log(`The configuration could not be loaded: ${String(error)}`);
+      holder.dialogService.showError(message(NO_CONNECTION_TEXT));
+      return;
+    }
+    await holder.dialogService.showPopupFull(view, { item }, message('Choose variant'));
   } else {
     await holder.navService.navigateTo(RoutesConstants.variant, { argument: { product: item } });
   }

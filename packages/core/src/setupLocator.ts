@@ -1,3 +1,4 @@
+import { platformMotionSensor } from './platform/motion';
 import { popups } from './popups';
 import { locator } from './serviceLocator';
 import { SharedPreferencesService } from './services/appServices/sharedPreferencesService';
@@ -18,6 +19,7 @@ import { IntercomService } from './services/appServices/intercomService';
 import { SensorService } from './services/appServices/sensorService';
 import { UserService } from './services/apiServices/userService';
 import { AppLocationTypeHandlerService } from './services/appServices/appLocationTypeHandlerService';
+import { showCustomerQrCard } from './shell/mainAppProvider';
 import { popupFrames } from './widgets/popupViews';
 
 /** What the dialog and loading services draw with: the popups' frames and the named popups. */
@@ -45,6 +47,9 @@ export function setupLocator(): void {
   locator.registerLazySingleton(AppLocationTypeHandlerService, () => new AppLocationTypeHandlerService());
   locator.registerLazySingleton(DeepLinksService, () => new DeepLinksService());
   locator.registerLazySingleton(IntercomService, () => new IntercomService());
-  locator.registerLazySingleton(SensorService, () => new SensorService());
+  locator.registerLazySingleton(
+    SensorService,
+    () => new SensorService(platformMotionSensor(), showCustomerQrCard),
+  );
   locator.registerLazySingleton(UserService, () => new UserService());
 }

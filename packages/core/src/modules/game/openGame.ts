@@ -28,13 +28,11 @@ export async function openNinjaGame(
   }
 
   try {
-    await locator
-      .get(DialogService)
-      .showPopupFullScreen<void, NinjaGameHostProps>(NinjaGameHost, {
-        game: InitialScreen,
-        onGameOver,
-        statusBar,
-      });
+    await locator.get(DialogService).showPopupFullScreen<void, NinjaGameHostProps>(NinjaGameHost, {
+      game: InitialScreen,
+      onGameOver,
+      statusBar,
+    });
   } finally {
     await statusBar.restore();
   }

@@ -74,7 +74,7 @@ const browserScanner: CodeScanner = {
     openScan ??= (async () => {
       let scanWithCamera;
       try {
-        ({ scanWithCamera } = await import('./cameraScanner/scanWithCamera'));
+        ({ scanWithCamera } = await import('../widgets/cameraScanner/scanWithCamera'));
       } catch {
         throw new ScannerUnavailableError('notStarted');
       }

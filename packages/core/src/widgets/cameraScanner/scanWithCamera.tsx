@@ -1,10 +1,10 @@
 import { locator } from '../../serviceLocator';
 import { DialogService } from '../../services/appServices/dialogService';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { cancelLabel, ScannerUnavailableError, type ScanRequest } from '../barcodeScanner';
-import { openRearCamera, type CameraFeed } from './camera';
+import { cancelLabel, ScannerUnavailableError, type ScanRequest } from '../../platform/barcodeScanner';
+import { openRearCamera, type CameraFeed } from '../../platform/cameraScanner/camera';
 import { CameraScannerView } from './cameraScannerView';
-import { loadQrDecoder, type QrDecoder } from './qrDecoder';
+import { loadQrDecoder, type QrDecoder } from '../../platform/cameraScanner/qrDecoder';
 
 const DECODER_FAILED = Symbol('decoder failed');
 type ViewResult = string | typeof DECODER_FAILED;

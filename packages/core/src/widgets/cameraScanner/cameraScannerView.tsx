@@ -6,9 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../../appLocalizations';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { FaIcon } from '../../widgets/faIcon';
-import type { CameraFeed } from './camera';
-import type { QrDecoder } from './qrDecoder';
+import { FaIcon } from '../faIcon';
+import type { CameraFeed } from '../../platform/cameraScanner/camera';
+import type { QrDecoder } from '../../platform/cameraScanner/qrDecoder';
 
 export const SCAN_LINE_COLOR = '#EFEFEF';
 // A phone decodes a frame in a few tens of milliseconds; more tries a second only warm it.

@@ -1,3 +1,4 @@
+import { setCameraScan } from './platform/barcodeScanner';
 import { platformMotionSensor } from './platform/motion';
 import { popups } from './popups';
 import { locator } from './serviceLocator';
@@ -52,4 +53,5 @@ export function setupLocator(): void {
     () => new SensorService(platformMotionSensor(), showCustomerQrCard),
   );
   locator.registerLazySingleton(UserService, () => new UserService());
+  setCameraScan(async () => (await import('./widgets/cameraScanner/scanWithCamera')).scanWithCamera);
 }

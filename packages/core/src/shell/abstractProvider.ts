@@ -31,6 +31,12 @@ export interface LoadOptions<T> {
    * newer load supersedes only an older one of its own key. One key unless given.
    */
   key?: string;
+  /**
+   * Writes `loadingState` and `errorMessage` (default true). A side load of a screen whose state
+   * another load owns passes false: its answer only fills its fields, and listeners hear of it
+   * when it ends, done or failed.
+   */
+  setsLoadState?: boolean;
 }
 
 /** One answer of a paged list: its items and the platform's paging block. */
@@ -95,7 +101,8 @@ export abstract class AbstractProvider extends ChangeNotifier {
 
   /**
    * The one sequence every load of a screen follows: waiting (and notify), the call, then done,
-   * empty or error with the failure's text, and notify. A newer `runLoad` of the same key
+   * empty or error with the failure's text, and notify; a side load (`setsLoadState: false`) leaves
+   * the state alone and only notifies at its end. A newer `runLoad` of the same key
    * supersedes an older one still running, and a disposed holder ignores a late answer: neither
    * changes any field.
    * A call that appends page by page asks `isCurrent()` before each write of its own.
@@ -108,21 +115,28 @@ export abstract class AbstractProvider extends ChangeNotifier {
     const generation = (this.loadGenerations.get(key) ?? 0) + 1;
     this.loadGenerations.set(key, generation);
     const current = () => generation === this.loadGenerations.get(key) && !this.isDisposed;
-    this.loadingState = LoadingState.waiting;
-    if (options.notifyWaiting ?? true) this.notifyListeners();
+    const setsState = options.setsLoadState ?? true;
+    if (setsState) {
+      this.loadingState = LoadingState.waiting;
+      if (options.notifyWaiting ?? true) this.notifyListeners();
+    }
     try {
       const value = await call(current);
       if (!current()) return { status: 'superseded' };
       options.apply?.(value);
-      this.errorMessage = null;
-      this.loadingState = options.isEmpty?.(value) ? LoadingState.empty : LoadingState.done;
+      if (setsState) {
+        this.errorMessage = null;
+        this.loadingState = options.isEmpty?.(value) ? LoadingState.empty : LoadingState.done;
+      }
       this.notifyListeners();
       return { status: 'done', value };
     } catch (error) {
       if (!current()) return { status: 'superseded' };
       const message = failureText(error);
-      this.errorMessage = message;
-      this.loadingState = LoadingState.error;
+      if (setsState) {
+        this.errorMessage = message;
+        this.loadingState = LoadingState.error;
+      }
       if (options.toastError) this.dialogService.showError(message);
       this.notifyListeners();
       return { status: 'error', error, message };

@@ -54,18 +54,18 @@ export class HomeProvider extends AbstractProvider {
    * It leaves the load state to the product load, which owns it.
    */
   async loadTags(): Promise<void> {
-    try {
-      const answer = categoryCollection(await this.userService.getTags());
-      if (this.isDisposed) return;
-      const tags = answer.data;
-      this.tagCollection = answer;
-      if (!this.settingsService.appSetttings?.hideAll) tags.unshift(allCategory(this.message('All')));
-      if (tags.length === 0) throw new Error('No categories to show');
-      this.selectedTag = this.initialTag ?? tags[0];
-    } catch (error) {
-      console.log(`The categories were not loaded: ${String(error)}`);
-    }
-    if (!this.isDisposed) this.notifyListeners();
+    const outcome = await this.runLoad(async () => categoryCollection(await this.userService.getTags()), {
+      key: 'tags',
+      setsLoadState: false,
+      apply: (answer) => {
+        const tags = answer.data;
+        this.tagCollection = answer;
+        if (!this.settingsService.appSetttings?.hideAll) tags.unshift(allCategory(this.message('All')));
+        if (tags.length === 0) throw new Error('No categories to show');
+        this.selectedTag = this.initialTag ?? tags[0];
+      },
+    });
+    if (outcome.status === 'error') console.log(`The categories were not loaded: ${String(outcome.error)}`);
   }
 
   /**

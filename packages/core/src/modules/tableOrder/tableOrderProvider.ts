@@ -1,4 +1,3 @@
-import { LoadingState } from '../../appEnums';
 import type { TableModel } from '../../models/tableModel';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
@@ -20,7 +19,6 @@ export class TableOrderProvider extends AbstractProvider {
     const basketService = locator.get(BasketService);
     super();
     this.basketService = basketService;
-    this.loadingState = LoadingState.waiting;
     this.table = table;
     void this.init();
   }

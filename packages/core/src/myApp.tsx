@@ -17,6 +17,7 @@ import { SettingsService } from './services/appServices/settingsService';
 import { ProvideContext, useBuildContext, type BuildContext } from './toolkit/buildContext';
 import { HolderSlot, useHolder } from './toolkit/holderSlot';
 import { Localizations, type LocalizationsDelegate } from './toolkit/localizations';
+import { textsKey } from './toolkit/texts';
 import { MediaQuery, MediaQueryScope, useWindowMediaQuery } from './toolkit/mediaQuery';
 import { Navigator } from './toolkit/navigator';
 import type { RouteFactory } from './toolkit/navigatorState';
@@ -132,7 +133,7 @@ function AppShell({
  * the first page already builds with them, and records and formatters translate from then on.
  */
 function bindTranslations(values: ReadonlyMap<unknown, unknown>): void {
-  const loaded = values.get(AppLocalizations);
+  const loaded = values.get(textsKey);
   if (loaded instanceof AppLocalizations) locator.get(LocalizationService).bind(loaded);
 }
 

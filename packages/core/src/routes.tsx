@@ -22,6 +22,7 @@ import { useNavigator } from './toolkit/navigator';
 import { screen as splashScreen } from './modules/splash';
 import { PageRoute } from './toolkit/route';
 import { RoutePages } from './toolkit/routePages';
+import { useTranslate } from './toolkit/texts';
 import type { RouteName } from './routeArguments';
 import { RoutesConstants } from './routesConstants';
 import type { ScreenFrame, UnavailableScreenProps } from './widgets/unavailableScreen';
@@ -69,6 +70,7 @@ export function unavailableView(
       loadView === loadUnavailableScreen ? unavailableScreen : undefined,
     );
     const navigator = useNavigator();
+    const translate = useTranslate();
     const route = useBuildContext().route;
     const overAnother = route !== null && navigator.routes.indexOf(route) > 0;
     useEffect(() => {
@@ -86,9 +88,9 @@ export function unavailableView(
     useEffect(() => {
       if (view !== 'failed' || told.current) return;
       told.current = true;
-      locator.get(DialogService).showError(locator.get(LocalizationService).message(NO_CONNECTION_TEXT));
+      locator.get(DialogService).showError(translate(NO_CONNECTION_TEXT));
       if (overAnother && route?.isCurrent) navigator.removeRoute(route);
-    }, [view, overAnother, route, navigator]);
+    }, [view, overAnother, route, navigator, translate]);
     if (view === undefined || (view === 'failed' && overAnother)) return null;
     if (view === 'failed') {
       const again = () => {

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import type { AddressModel } from '../../models/addressModel';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
-import { useTranslate } from './cartTexts';
+import { useTranslate } from '../../toolkit/texts';
 
 const orDash = (text: string | undefined) => (text === undefined || text === '' ? '-' : text);
 

@@ -8,10 +8,10 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { LogicUtilities } from '../../logicUtilities';
 import type { BasketItemModel } from '../../models/basketItemModel';
-import { ColorConstants } from '../../uiHelpers/colorConstants';
+import { ColorConstants, darkText } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
 import { NumberStepper } from '../../widgets/numberStepper';
-import { darkText, useTranslate } from './cartTexts';
+import { useTranslate } from '../../toolkit/texts';
 
 export interface CartListTileProps {
   item: BasketItemModel;

@@ -8,7 +8,7 @@ import { useHolder } from '../../toolkit/holderSlot';
 import { FaIcon } from '../../widgets/faIcon';
 import { CartListTile } from './cartListTile';
 import { CartProvider } from './cartProvider';
-import { useTranslate } from './cartTexts';
+import { useTranslate } from '../../toolkit/texts';
 import { EmptyCartStateWidget } from './emptyCartStateWidget';
 
 /** The cart step: the basket's lines, a way back to the menu, and the sub-total. */

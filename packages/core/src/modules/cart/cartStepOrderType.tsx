@@ -19,12 +19,12 @@ import { AppConstants } from '../../appConstants';
 import { LogicUtilities } from '../../logicUtilities';
 import { parseWholeNumber } from '../../models/jsonReaders';
 import { useHolder } from '../../toolkit/holderSlot';
-import { ColorConstants } from '../../uiHelpers/colorConstants';
+import { ColorConstants, darkText } from '../../uiHelpers/colorConstants';
 import { DateTimePicker } from '../../widgets/dateTimePicker';
 import { FaIcon } from '../../widgets/faIcon';
 import { CartDeliveryType } from './cartDeliveryType';
 import { CartProvider } from './cartProvider';
-import { darkText, useTranslate } from './cartTexts';
+import { useTranslate } from '../../toolkit/texts';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 

@@ -6,7 +6,7 @@ import type { GiftModel } from '../../models/giftModel';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
 import { GiftListTile } from '../loyality/giftListTile';
-import { useTranslate } from './cartTexts';
+import { useTranslate } from '../../toolkit/texts';
 import { useCloseWithResult } from './popupResult';
 
 /** The gift-card chooser: a tap on a card closes the popup with that card. */

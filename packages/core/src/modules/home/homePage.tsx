@@ -10,8 +10,6 @@ import { mainCoreGlobals } from '../../mainCoreGlobals';
 import type { CounterItemModel } from '../../models/counterItemModel';
 import type { TagModel } from '../../models/tagModel';
 import { RoutesConstants } from '../../routesConstants';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { useMediaQuery } from '../../toolkit/mediaQuery';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
@@ -33,6 +31,7 @@ import { useProgressiveCount } from './progressiveList';
 import { PullToRefresh } from './pullToRefresh';
 import { SideCart } from './sideCart';
 import { WindowedGrid } from './windowedGrid';
+import { useTranslate } from '../../toolkit/texts';
 
 const TABS_HEIGHT = 60;
 /** Width of the page in the wide layout, with the side cart beside the products. */
@@ -49,7 +48,7 @@ const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 /** The shop's menu: the collapsing header with its slider and category tabs, the products, and the cart. */
 export function HomePage() {
   const provider = useHolder(HomeProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const media = useMediaQuery();
   const scroller = useRef<HTMLDivElement>(null);
   const wide = mainCoreGlobals.kshouldSplit;

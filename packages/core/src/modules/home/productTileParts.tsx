@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import { LogicUtilities } from '../../logicUtilities';
 import type { CounterItemModel } from '../../models/counterItemModel';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
+import { useTranslate } from '../../toolkit/texts';
 
 export interface ProductTileProps {
   item: CounterItemModel;
@@ -37,7 +36,7 @@ export function priceLine(item: CounterItemModel, message: (key: string) => stri
 
 /** The price line of both tiles, in the brand colour. */
 export function PriceLine({ item }: { item: CounterItemModel }) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   return (
     <Box component="span" sx={{ color: ColorConstants.primaryColor.css, fontSize: 16 }}>
       {priceLine(item, message)}

@@ -1,6 +1,4 @@
 import Divider from '@mui/material/Divider';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { AppBarWidget } from '../../widgets/appBarWidget';
 import { AppDrawer } from '../../widgets/appDrawer';
@@ -11,11 +9,12 @@ import { RefreshIndicator } from '../../widgets/refreshIndicator';
 import { EmptyOrdersStateWidget } from './emptyOrdersStateWidget';
 import { OrderListTile } from './orderListTile';
 import { OrdersProvider } from './ordersProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 /** The signed-in customer's past orders, newest first, with pull-to-refresh and paging. */
 export function OrdersPage() {
   const provider = useHolder(OrdersProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const orders = provider.orders;
   return (
     <AppScaffold appBar={<AppBarWidget title={message('Orders')} showMenu />} endDrawer={<AppDrawer />}>

@@ -11,7 +11,7 @@ import { AppDrawer } from '../../widgets/appDrawer';
 import { AppScaffold } from '../../widgets/appScaffold';
 import { BottomActionBar } from '../../widgets/bottomActionBar';
 import { FaIcon } from '../../widgets/faIcon';
-import { CartDeliveryType } from '../cart/cartDeliveryType';
+import { CartDeliveryType } from '../../widgets/cartDeliveryType';
 import { AccountProvider, hasOwnName } from './accountProvider';
 import { useTranslate } from '../../toolkit/texts';
 

@@ -22,7 +22,7 @@ import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants, darkText } from '../../uiHelpers/colorConstants';
 import { DateTimePicker } from '../../widgets/dateTimePicker';
 import { FaIcon } from '../../widgets/faIcon';
-import { CartDeliveryType } from './cartDeliveryType';
+import { CartDeliveryType } from '../../widgets/cartDeliveryType';
 import { CartProvider } from './cartProvider';
 import { useTranslate } from '../../toolkit/texts';
 

@@ -5,7 +5,7 @@ import { Fragment } from 'react';
 import type { GiftModel } from '../../models/giftModel';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
-import { GiftListTile } from '../loyality/giftListTile';
+import { GiftListTile } from '../../widgets/giftListTile';
 import { useTranslate } from '../../toolkit/texts';
 import { useCloseWithResult } from './popupResult';
 

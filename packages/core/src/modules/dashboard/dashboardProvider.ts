@@ -6,7 +6,7 @@ import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { AbstractProvider } from '../../shell/abstractProvider';
-import { categoryCollection } from '../home/catalogueCategories';
+import { categoryCollection } from '../../shell/catalogueCategories';
 import { openCart, tapProduct } from '../../shell/catalogueTap';
 
 /**

@@ -10,7 +10,7 @@ import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { AbstractProvider } from '../../shell/abstractProvider';
 import { openNinjaGame } from '../game/openGame';
-import { categoryCollection } from '../home/catalogueCategories';
+import { categoryCollection } from '../../shell/catalogueCategories';
 import { openWebAddress } from './webAddress';
 
 /** Client numbers whose app offers the slicing game: always, or only in a development build. */

@@ -22,9 +22,9 @@ import { ColordTabBarWidget, useTabController } from '../../widgets/colordTabBar
 import { FaIcon } from '../../widgets/faIcon';
 import { SliverTitleWidget } from '../../widgets/sliverTitleWidget';
 import { faHouse } from '@fortawesome/free-solid-svg-icons/faHouse';
-import { CollapsingHeader } from './collapsingHeader';
+import { CollapsingHeader } from '../../widgets/collapsingHeader';
 import { HomeProvider } from './homeProvider';
-import { ImageCarousel } from './imageCarousel';
+import { ImageCarousel } from '../../widgets/imageCarousel';
 import { ProductGridTile } from './productGridTile';
 import { ProductListTile } from './productListTile';
 import { useProgressiveCount } from './progressiveList';

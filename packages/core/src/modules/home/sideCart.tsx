@@ -6,9 +6,9 @@ import { Fragment } from 'react';
 import { HolderSlot, useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
-import { CartListTile } from '../cart/cartListTile';
+import { CartListTile } from '../../widgets/cartListTile';
 import { CartProvider } from '../cart/cartProvider';
-import { EmptyCartStateWidget } from '../cart/emptyCartStateWidget';
+import { EmptyCartStateWidget } from '../../widgets/emptyCartStateWidget';
 import { useTranslate } from '../../toolkit/texts';
 
 const CHECKOUT_HEIGHT = 48;

@@ -13,8 +13,8 @@ import { AppStateHandlerWidget } from '../../widgets/appStates/appStateHandlerWi
 import { FaIcon } from '../../widgets/faIcon';
 import { LoadMore } from '../../widgets/loadMore';
 import { RefreshIndicator } from '../../widgets/refreshIndicator';
-import { EmptyOrdersStateWidget } from '../orders/emptyOrdersStateWidget';
-import { GiftListTile } from './giftListTile';
+import { EmptyOrdersStateWidget } from '../../widgets/emptyOrdersStateWidget';
+import { GiftListTile } from '../../widgets/giftListTile';
 import { LoyalityProvider } from './loyalityProvider';
 import { useTranslate } from '../../toolkit/texts';
 

@@ -15,7 +15,7 @@ import { AppScaffold } from '../../widgets/appScaffold';
 import { AppStateHandlerWidget } from '../../widgets/appStates/appStateHandlerWidget';
 import { FaIcon } from '../../widgets/faIcon';
 import { RefreshIndicator } from '../../widgets/refreshIndicator';
-import { EmptyOrdersStateWidget } from '../orders/emptyOrdersStateWidget';
+import { EmptyOrdersStateWidget } from '../../widgets/emptyOrdersStateWidget';
 import { OrderDetailListTile } from './orderDetailListTile';
 import { OrdersDetailsProvider } from './ordersDetailsProvider';
 import { useTranslate } from '../../toolkit/texts';

@@ -6,7 +6,7 @@ import { AppScaffold } from '../../widgets/appScaffold';
 import { AppStateHandlerWidget } from '../../widgets/appStates/appStateHandlerWidget';
 import { LoadMore } from '../../widgets/loadMore';
 import { RefreshIndicator } from '../../widgets/refreshIndicator';
-import { EmptyOrdersStateWidget } from './emptyOrdersStateWidget';
+import { EmptyOrdersStateWidget } from '../../widgets/emptyOrdersStateWidget';
 import { OrderListTile } from './orderListTile';
 import { OrdersProvider } from './ordersProvider';
 import { useTranslate } from '../../toolkit/texts';

@@ -1,6 +1,6 @@
-import { AppAssets } from '../../widgets/appAssets';
-import { StateLayout } from '../../widgets/appStates/stateView';
-import { useTranslate } from '../../toolkit/texts';
+import { AppAssets } from './appAssets';
+import { StateLayout } from './appStates/stateView';
+import { useTranslate } from '../toolkit/texts';
 
 /** What the order history (and the gift-card list) shows when there is nothing to list. */
 export function EmptyOrdersStateWidget() {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
-import { CachedNetworkImage } from '../../widgets/cachedNetworkImage';
+import { CachedNetworkImage } from './cachedNetworkImage';
 
 /** How long a slide shows before the next one slides in. */
 const ADVANCE_MS = 4000;

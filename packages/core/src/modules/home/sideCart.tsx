@@ -95,7 +95,6 @@ export function SideCart({
           color: '#FFFFFF',
           fontWeight: 700,
           fontSize: 15,
-          textTransform: 'none',
           '&:hover': { backgroundColor: primary },
         }}
       >

@@ -247,7 +247,6 @@ export function VariantPage() {
             color: '#FFFFFF',
             fontSize: 15,
             fontWeight: 700,
-            textTransform: 'none',
             '&:hover': { backgroundColor: ColorConstants.primaryColor.css },
           }}
         >

@@ -8,6 +8,7 @@ import { LoadingState } from '../../appEnums';
 import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
+import { TableCodeText } from './tableCodeText';
 import { TableOrderProvider } from './tableOrderProvider';
 
 const heading = { fontSize: 20, fontWeight: 700, textAlign: 'center' } as const;
@@ -53,9 +54,7 @@ export function TableOrderPage() {
         <Typography component="h2" sx={heading}>
           You have scanned table code
         </Typography>
-        <Typography aria-label="Table code" sx={{ fontSize: 100, fontWeight: 700, lineHeight: 1.1 }}>
-          {provider.table ?? ''}
-        </Typography>
+        <TableCodeText code={provider.table ?? ''} />
         <Button variant="contained" sx={{ backgroundColor: primary }} onClick={() => provider.startOrder()}>
           Order now
         </Button>

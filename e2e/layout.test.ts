@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { lookAt, settle, windowOptions, windowSizes } from './layoutChecks';
 import {
   expect,
@@ -337,6 +338,45 @@ test.describe('layout faults', () => {
       expect(box.y - top).toBeGreaterThanOrEqual(-1);
       expect(box.y - top).toBeLessThan(box.height);
     }
+  });
+
+  test('the customer QR card draws round modules in a quiet zone, which a decoder reads back', async ({
+    page,
+    platform,
+  }) => {
+    await platform.scenario('productList');
+    await startSignedIn(page, platform);
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 0, y: -9.8, z: 0 } }),
+      ),
+    );
+    const card = page.getByRole('region', { name: 'Customer QR card' });
+    const code = card.getByRole('img', { name: 'Customer QR code' });
+    await expect(code).toBeVisible();
+    await settle(page);
+    const uid = /^UID (.+)$/.exec((await card.getByText(/^UID /).textContent()) ?? '')?.[1];
+    expect(uid).toBeTruthy();
+    expect(await code.locator('circle').count()).toBeGreaterThan(50);
+    await expect(code.locator('rect, path, polygon')).toHaveCount(0);
+
+    // Only the code's own square is read, as it is on the screen: upside down, and with no
+    // more light around it than the quiet zone it draws itself.
+    const shot = (await code.screenshot()).toString('base64');
+    const frame = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      return { width: image.width, height: image.height, data: Array.from(data) };
+    }, shot);
+    const read = jsQR(Uint8ClampedArray.from(frame.data), frame.width, frame.height);
+    expect(read?.data).toBe(`customer-${uid}`);
   });
 
   test.describe('at 320 pixels wide', () => {

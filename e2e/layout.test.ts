@@ -4,7 +4,11 @@ import { lookAt, settle, windowOptions, windowSizes } from './layoutChecks';
 import {
   expect,
   expectOnlyRoute,
+  gameShopApp,
+  harness,
   openFromMenu,
+  platformSession,
+  DEMO_PHONE,
   routeFrame,
   startSignedIn,
   test,
@@ -33,8 +37,8 @@ async function closeDrawer(page: Page) {
 }
 
 /** The texts that the alternative dashboard shows in capitals, as its shop's settings hold them. */
-async function dashboardCapitals(platform: PlatformSession): Promise<string[]> {
-  const answer = await platform.call('GET', '/api/v3/shop/settings/5145');
+async function dashboardCapitals(platform: PlatformSession, client = 5145): Promise<string[]> {
+  const answer = await platform.call('GET', `/api/v3/shop/settings/${client}`);
   const settings = JSON.stringify(answer);
   const texts = ['Dine PROMOTIONS'];
   for (const key of ['section_title', 'kicker_text', 'headline_text']) {
@@ -168,6 +172,10 @@ for (const size of windowSizes) {
       await page.goBack();
       await expectOnlyRoute(page, '/orders');
 
+      await openFromMenu(page, 'Konto', '/account');
+      await expect(page.getByLabel('Dit navn')).toHaveValue('Mette Hansen');
+      await look('account');
+
       await openFromMenu(page, 'Loyalitet', '/loyalityPage');
       const cards = page.getByRole('list', { name: 'MY GIFT CARDS' }).getByRole('button');
       await expect(cards).toHaveCount(3);
@@ -179,12 +187,10 @@ for (const size of windowSizes) {
       await page.getByRole('button', { name: 'Buy a gift card' }).click();
       await expect(routeFrame(page, '/giftBuyPage')).toBeVisible();
       await look('gift card purchase, amount');
-      await page.goBack();
-      await expectOnlyRoute(page, '/loyalityPage');
-
-      await openFromMenu(page, 'Konto', '/account');
-      await expect(page.getByLabel('Dit navn')).toHaveValue('Mette Hansen');
-      await look('account');
+      await page.getByLabel('Amount').fill('250');
+      await page.getByRole('button', { name: 'PROCEED' }).click();
+      await expect(page.getByLabel('Navn')).toBeVisible();
+      await look('gift card purchase, details');
 
       await page.evaluate(() =>
         window.dispatchEvent(
@@ -238,6 +244,18 @@ for (const size of windowSizes) {
       await look('order kind choice');
       await page.getByRole('button', { name: /Spis her/ }).click();
       await expectOnlyRoute(page, '/home');
+      await routeFrame(page, '/home').getByRole('button', { name: 'Espresso' }).click();
+      if (wide) {
+        await page
+          .getByRole('complementary', { name: 'Kurv' })
+          .getByRole('button', { name: 'Til kassen' })
+          .click();
+      } else {
+        await page.getByRole('button', { name: 'Kurv', exact: true }).click();
+      }
+      await page.getByRole('button', { name: 'Gå til betaling' }).click();
+      await expect(page.getByRole('button', { name: 'Check' })).toBeVisible();
+      await look('contact information, dine-in');
 
       await page.goto('/?code=H12');
       const table = dialog(page);
@@ -246,6 +264,39 @@ for (const size of windowSizes) {
       await page.goto('/?code=NOPE');
       await expect(dialog(page).getByRole('button', { name: 'Retry' })).toBeVisible({ timeout: 10_000 });
       await look('table order, unknown code');
+    });
+
+    test('screens opened from outside: postponed pick-up, slicing game, routes no screen opens', async ({
+      page,
+      context,
+      platform,
+    }, testInfo) => {
+      const look = (screen: string, capitalised: string[] = []) =>
+        lookAt(page, testInfo, screen, { capitalised });
+      await page.goto(`${harness}/outside.html`);
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await expect(page.getByText(/^Signed in as /)).toBeVisible();
+      await page.getByLabel('Proposed time').fill('2026-06-01T10:05:00Z');
+      await page.getByRole('button', { name: 'Receive postpone message' }).click();
+      await expect(page.getByRole('button', { name: 'Ja' })).toBeVisible();
+      await look('postponed pick-up');
+
+      for (const [route, shows, screen] of [
+        ['/tabs', page.getByRole('button', { name: 'Profile' }), 'main tabs'],
+        ['/product', page.getByRole('button', { name: 'Back' }), 'demo product page'],
+        ['/tableOrderPage', page.getByRole('button', { name: 'Retry' }), 'table order without a code'],
+      ] as const) {
+        await page.goto(`${harness}/checkout.html?items=Coleslaw&route=${route}`);
+        await expect(shows).toBeVisible({ timeout: 10_000 });
+        await look(screen, await dashboardCapitals(platform));
+      }
+
+      const game = await platformSession(context, gameShopApp);
+      await game.storeSignIn(page, DEMO_PHONE, 5114);
+      await page.goto(gameShopApp);
+      await page.getByRole('button', { name: 'Skær nogle Twirlies' }).click();
+      await expect(page.getByRole('dialog', { name: 'Slicing game' }).getByRole('status')).toBeVisible();
+      await look('slicing game', await dashboardCapitals(game, 5114));
     });
 
     test('shop with child clients: client choice', async ({ page, platform }, testInfo) => {

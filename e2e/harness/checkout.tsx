@@ -16,7 +16,8 @@ import { setupLocator } from '../../packages/core/src/setupLocator';
 // The checkout in the real root view with the app's own routes, reached as after a sign-in:
 // the demo customer is signed in against the fake platform, the shop's settings and store are
 // loaded and the basket is filled through the basket service. The page's query names the items
-// ("?items=Coleslaw,Coleslaw") and, for a shop with branches, the store ("&client=5150&branch=515001").
+// ("?items=Coleslaw,Coleslaw") and, for a shop with branches, the store ("&client=5150&branch=515001");
+// "&route=/tabs" opens another route of the app's table first, such as one no screen opens.
 const query = new URLSearchParams(location.search);
 const items = (query.get('items') ?? '').split(',').filter((name) => name !== '');
 const phone = query.get('phone') ?? '12345678';
@@ -63,7 +64,9 @@ async function start() {
   if (container) {
     createRoot(container).render(
       <StrictMode>
-        <MyApp initialRoute={RoutesConstants.cart} />
+        <MyApp
+          initialRoute={(query.get('route') as typeof RoutesConstants.cart | null) ?? RoutesConstants.cart}
+        />
       </StrictMode>,
     );
   }

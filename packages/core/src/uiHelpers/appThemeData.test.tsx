@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import Button from '@mui/material/Button';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppThemeData } from './appThemeData';
@@ -52,6 +54,9 @@ describe('AppThemeData.defaultTheme', () => {
     render(
       <ThemeProvider theme={AppThemeData.defaultTheme}>
         <Button variant="contained">Pay</Button>
+        <Tabs value={0}>
+          <Tab label="Pick up" />
+        </Tabs>
         <TextField label="Name" />
       </ThemeProvider>,
     );
@@ -59,6 +64,9 @@ describe('AppThemeData.defaultTheme', () => {
     expect(button.borderRadius).toBe('5px');
     expect(button.backgroundColor).toBe('rgb(150, 150, 188)');
     expect(button.color).toBe('rgb(255, 255, 255)');
+    // Shown as written, not in the capitals MUI gives buttons and tabs.
+    expect(button.textTransform).toBe('none');
+    expect(getComputedStyle(screen.getByRole('tab', { name: 'Pick up' })).textTransform).toBe('none');
     expect(screen.getByLabelText('Name').closest('.MuiInput-underline')).not.toBeNull();
   });
 });

@@ -22,7 +22,8 @@ export class UiConstants {
       subtitle1: { fontSize: 15, fontStyle: 'normal' },
       body1: { color: black, fontSize: 15, fontStyle: 'normal' },
       caption: { color: black, fontSize: 15, fontStyle: 'normal' },
-      button: { color: white },
+      // Buttons and tabs show their texts as written; MUI would capitalise them.
+      button: { color: white, textTransform: 'none' },
     };
     return textTheme;
   }

@@ -29,6 +29,17 @@ describe('CachedNetworkImage', () => {
     expect(screen.queryByAltText('A')).toBeNull();
   });
 
+  it('once loaded stays hidden inside a hidden view, such as a closed drawer', () => {
+    render(
+      <div style={{ visibility: 'hidden' }}>
+        <CachedNetworkImage url={url} alt="A" />
+      </div>,
+    );
+    const image = screen.getByAltText('A');
+    fireEvent.load(image);
+    expect(getComputedStyle(image).visibility).toBe('hidden');
+  });
+
   it('shows an empty box of its size when it fails without a placeholder', () => {
     render(<CachedNetworkImage url={url} width={40} height={30} alt="A" />);
     fireEvent.error(screen.getByAltText('A'));

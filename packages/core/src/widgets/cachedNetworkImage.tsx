@@ -91,8 +91,9 @@ export function CachedNetworkImage({
         ...size,
         objectFit: fit,
         display: 'block',
-        // Kept in the page so it can load, but not shown until it has.
-        visibility: current.phase === 'shown' ? 'visible' : 'hidden',
+        // Kept in the page so it can load, but not shown until it has. Once loaded it takes the
+        // visibility of the view around it: a hidden drawer or popup keeps its pictures hidden.
+        visibility: current.phase === 'shown' ? undefined : 'hidden',
       }}
     />
   );

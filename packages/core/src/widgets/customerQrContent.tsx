@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { QRCodeSVG } from 'qrcode.react';
 import { mainCoreGlobals } from '../mainCoreGlobals';
 import type { CustomerModel } from '../models/customerModel';
 import { ColorConstants } from '../uiHelpers/colorConstants';
+import { CustomerQrCode } from './customerQrCode';
 
 /** The text the shop's scanner reads off the card. */
 export function customerQrText(customer: CustomerModel): string {
@@ -41,15 +41,11 @@ export function CustomerQrContent({ customer }: { customer: CustomerModel }) {
         pb: '20px',
       }}
     >
-      <QRCodeSVG
+      <CustomerQrCode
         value={customerQrText(customer)}
         size={150}
-        level="L"
-        marginSize={0}
-        fgColor={ColorConstants.primaryColor.css}
-        bgColor="transparent"
-        title="Customer QR code"
-        role="img"
+        color={ColorConstants.primaryColor.css}
+        label="Customer QR code"
       />
       <Typography sx={label}>{`Name ${customer.name ?? 'null'}`}</Typography>
       <Typography sx={label}>{`UID ${customer.uid ?? 'null'}`}</Typography>

@@ -7,6 +7,12 @@ import { getListOfDays, getListOfTimes, slotDate } from '../pickupTimes';
 
 const ROW_HEIGHT = 32;
 const PICKER_HEIGHT = 200;
+/**
+ * A wheel holds its chosen row in its middle, so the rows before it fill its upper half. The
+ * wheels are this high and lifted by that half, so the chosen row is the picker's top row, the
+ * rows after it fill the picker below, and it never opens with a blank upper half.
+ */
+const WHEEL_HEIGHT = 2 * PICKER_HEIGHT - ROW_HEIGHT;
 
 export interface DateTimePickerProps {
   /** The first day offered and, on the current day, the earliest time. */
@@ -64,15 +70,26 @@ export function DateTimePicker(props: DateTimePickerProps) {
   const value = { day: String(state.dayIndex), time: String(state.selectedMinute ?? '') };
   return (
     <Box
-      sx={{ height: PICKER_HEIGHT, backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'flex-start' }}
+      sx={{
+        height: PICKER_HEIGHT,
+        overflow: 'hidden',
+        backgroundColor: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'flex-start',
+      }}
     >
       <Picker
         value={value}
         onChange={choose}
-        height={PICKER_HEIGHT}
+        height={WHEEL_HEIGHT}
         itemHeight={ROW_HEIGHT}
         wheelMode="natural"
-        style={{ width: '100%', backgroundColor: '#FFFFFF' }}
+        style={{
+          width: '100%',
+          flexShrink: 0,
+          marginTop: -(WHEEL_HEIGHT - ROW_HEIGHT) / 2,
+          backgroundColor: '#FFFFFF',
+        }}
       >
         {/* An empty wheel is left out: the wheel cannot settle on a row it does not have. */}
         {state.days.length === 0 ? (

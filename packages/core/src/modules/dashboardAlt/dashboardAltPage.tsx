@@ -11,6 +11,7 @@ import { AppBarAltWidget } from '../../widgets/appBarAltWidget';
 import { AppDrawer } from '../../widgets/appDrawer';
 import { AppScaffold } from '../../widgets/appScaffold';
 import { FaIcon } from '../../widgets/faIcon';
+import { ScaleDown } from '../../widgets/scaleDown';
 import { BestSellers } from './bestSellers';
 import { DashboardAltProvider } from './dashboardAltProvider';
 import { HeaderSlideshow } from './headerSlideshow';
@@ -123,15 +124,18 @@ function PromotionCard({
           pr: '20px',
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography sx={{ color: baseColor, fontSize: 80, fontWeight: 700, lineHeight: 1.1 }}>
-            10%
-          </Typography>
-          <Box sx={{ flex: 1 }} />
-          <Typography sx={{ color: baseColor, fontSize: 30, fontWeight: 700, whiteSpace: 'pre-line' }}>
-            {'PÅ ALLE\nTWIRLIES'}
-          </Typography>
-        </Box>
+        {/* On a narrow phone the row is scaled down as a whole rather than run past the card. */}
+        <ScaleDown>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Typography sx={{ color: baseColor, fontSize: 80, fontWeight: 700, lineHeight: 1.1 }}>
+              10%
+            </Typography>
+            <Box sx={{ flex: 1 }} />
+            <Typography sx={{ color: baseColor, fontSize: 30, fontWeight: 700, whiteSpace: 'pre-line' }}>
+              {'PÅ ALLE\nTWIRLIES'}
+            </Typography>
+          </Box>
+        </ScaleDown>
         <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
           <Box>
             <Typography sx={{ color: baseColor, fontSize: 12 }}>Voucher er gyldig til 25.07.2021</Typography>

@@ -2,7 +2,7 @@ import { faCartShopping } from '@fortawesome/free-solid-svg-icons/faCartShopping
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import { Fragment } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { HolderSlot, useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
@@ -35,10 +35,33 @@ function SideCartLines() {
 }
 
 /**
+ * The height from the top of the element to the window's lower edge, at most `most`, followed
+ * as anything scrolls: the product list's header shrinks as it scrolls, and the cart below it
+ * gets the room it leaves.
+ */
+function useRoomBelow(element: RefObject<HTMLElement | null>, most: number): number {
+  const [room, setRoom] = useState(most);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const top = element.current?.getBoundingClientRect().top;
+      if (top !== undefined) setRoom(Math.max(0, Math.min(most, window.innerHeight - top)));
+    };
+    measure();
+    document.addEventListener('scroll', measure, { capture: true, passive: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      document.removeEventListener('scroll', measure, { capture: true });
+      window.removeEventListener('resize', measure);
+    };
+  }, [element, most]);
+  return room;
+}
+
+/**
  * The wide layout's cart beside the products: its lines and the "Check out" button. Its checkout
  * holder is made when it is first shown and lives while it stays shown. The lines stay in view
- * below the collapsed header (`top`) in a box as high as what is left of the window (`height`),
- * and the button keeps to the window's lower edge, also while the header is still expanded.
+ * below the collapsed header (`top`) in a box that ends where the button begins, at the window's
+ * lower edge: at most `height` high, and less while the header above is still expanded.
  */
 export function SideCart({
   top,
@@ -51,6 +74,8 @@ export function SideCart({
 }) {
   const message = useTranslate();
   const primary = ColorConstants.primaryColor.css;
+  const lines = useRef<HTMLDivElement>(null);
+  const room = useRoomBelow(lines, height);
   return (
     <Box
       component="aside"
@@ -58,10 +83,11 @@ export function SideCart({
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}
     >
       <Box
+        ref={lines}
         sx={{
           position: 'sticky',
           top,
-          height: Math.max(height - CHECKOUT_HEIGHT, 0),
+          height: Math.max(room - CHECKOUT_HEIGHT, 0),
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -94,7 +120,6 @@ export function SideCart({
           color: '#FFFFFF',
           fontWeight: 700,
           fontSize: 15,
-          textTransform: 'none',
           '&:hover': { backgroundColor: primary },
         }}
       >

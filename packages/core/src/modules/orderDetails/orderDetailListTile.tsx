@@ -10,12 +10,10 @@ export const linePlaceholderImage = AppAssets.logo;
 
 const grey700 = '#616161';
 
-function lineImage(item: BasketItemModel): string {
+/** The line's picture, or undefined when the line has none. */
+function lineImage(item: BasketItemModel): string | undefined {
   return (
-    item.product0?.image0?.imageLarge ??
-    item.menu0?.image0?.imageLarge ??
-    item.modifier0?.image0?.imageLarge ??
-    linePlaceholderImage
+    item.product0?.image0?.imageLarge ?? item.menu0?.image0?.imageLarge ?? item.modifier0?.image0?.imageLarge
   );
 }
 
@@ -28,16 +26,26 @@ export function OrderDetailListTile({ item }: { item: BasketItemModel }) {
   const message = useTranslate();
   const selection = item.selection?.getSelectionText();
   const discounted = item.getDiscount() !== 0;
+  const image = lineImage(item);
+  // The shop's logo is not cut to the square like a picture of the line would be: it is shown whole.
+  const placeholder = (
+    <img
+      src={linePlaceholderImage}
+      alt=""
+      data-testid="line-placeholder"
+      width={50}
+      height={50}
+      style={{ display: 'block', objectFit: 'scale-down' }}
+    />
+  );
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', py: '8px' }}>
       <Box sx={{ width: 50, height: 50, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>
-        <CachedNetworkImage
-          url={lineImage(item)}
-          fit="cover"
-          width={50}
-          height={50}
-          placeholder={<img src={linePlaceholderImage} alt="" width={50} height={50} />}
-        />
+        {image ? (
+          <CachedNetworkImage url={image} fit="cover" width={50} height={50} placeholder={placeholder} />
+        ) : (
+          placeholder
+        )}
       </Box>
       <Box sx={{ width: 20, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

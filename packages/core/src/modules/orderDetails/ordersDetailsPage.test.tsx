@@ -99,6 +99,10 @@ describe('OrdersDetailsPage', () => {
     expect(coleslaw).toHaveTextContent('1x Coleslaw');
     expect(coleslaw.querySelector('s')).toBeNull();
     expect(coleslaw).toHaveTextContent('I alt 25,00');
+    // The cake's own picture covers its square; the coleslaw has none and shows the logo whole.
+    expect(within(cake).queryByTestId('line-placeholder')).toBeNull();
+    expect(cake.querySelector('img')).toHaveStyle({ objectFit: 'cover' });
+    expect(within(coleslaw).getByTestId('line-placeholder')).toHaveStyle({ objectFit: 'scale-down' });
 
     const fees = within(screen.getByRole('list', { name: 'Fees' })).getAllByRole('listitem');
     expect(fees.map((fee) => fee.textContent)).toEqual([

@@ -8,6 +8,7 @@ import { LoadingState } from '../../appEnums';
 import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
+import { ScaleDown } from '../../widgets/scaleDown';
 import { TableOrderProvider } from './tableOrderProvider';
 
 const heading = { fontSize: 20, fontWeight: 700, textAlign: 'center' } as const;
@@ -53,9 +54,18 @@ export function TableOrderPage() {
         <Typography component="h2" sx={heading}>
           You have scanned table code
         </Typography>
-        <Typography aria-label="Table code" sx={{ fontSize: 100, fontWeight: 700, lineHeight: 1.1 }}>
-          {provider.table ?? ''}
-        </Typography>
+        {/* One line at size 100, scaled down when a long code would not fit the width. */}
+        <Box sx={{ alignSelf: 'stretch', mx: 2, textAlign: 'center' }}>
+          <ScaleDown>
+            <Box
+              component="span"
+              aria-label="Table code"
+              sx={{ whiteSpace: 'nowrap', fontSize: 100, fontWeight: 700, lineHeight: 1.1 }}
+            >
+              {provider.table ?? ''}
+            </Box>
+          </ScaleDown>
+        </Box>
         <Button variant="contained" sx={{ backgroundColor: primary }} onClick={() => provider.startOrder()}>
           Order now
         </Button>

@@ -187,11 +187,27 @@ export function VariantPage() {
         </Box>
         <Box sx={{ backgroundColor: '#F5F5F4', px: 2.5, pt: 2 }}>
           <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            <Box component="h1" sx={{ flex: 1, m: 0, color: '#111111', fontSize: 18, fontWeight: 700 }}>
+            {/* A long name wraps, breaking a long word where it must, and leaves the total its room. */}
+            <Box
+              component="h1"
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                m: 0,
+                color: '#111111',
+                fontSize: 18,
+                fontWeight: 700,
+                overflowWrap: 'anywhere',
+              }}
+            >
               {title}
             </Box>
-            <Box sx={{ width: 10 }} />
-            <Box component="span" role="status" sx={{ color: '#111111', fontSize: 20, fontWeight: 700 }}>
+            <Box sx={{ width: 10, flexShrink: 0 }} />
+            <Box
+              component="span"
+              role="status"
+              sx={{ flexShrink: 0, whiteSpace: 'nowrap', color: '#111111', fontSize: 20, fontWeight: 700 }}
+            >
               {LogicUtilities.ensureIntToStringAsCurrency(provider.getTotalPrice())}
             </Box>
           </Box>
@@ -246,7 +262,6 @@ export function VariantPage() {
             color: '#FFFFFF',
             fontSize: 15,
             fontWeight: 700,
-            textTransform: 'none',
             '&:hover': { backgroundColor: ColorConstants.primaryColor.css },
           }}
         >

@@ -1,5 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { QRCodeSVG } from 'qrcode.react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppSettingsModel } from '../../models/appSettingsModel';
 import { CustomerModel } from '../../models/customerModel';
@@ -9,6 +8,7 @@ import type { RouteTable } from '../../routes';
 import { locator } from '../../serviceLocator';
 import { appSettingsJson } from '../../testing/fixtures/settingsFixtures';
 import { customerJson } from '../../testing/fixtures/shopFixtures';
+import { decodeCircleQr } from '../../testing/qrDecoder';
 import { createTestBed } from '../../testing/testBed';
 import { NavigationService } from './navigationService';
 import { SensorService } from './sensorService';
@@ -88,14 +88,12 @@ describe('tilt test', () => {
 });
 
 describe('customer QR card', () => {
-  const qrPath = (container: Element) => container.querySelector('svg path:last-of-type')?.getAttribute('d');
-
   it('carries "customer-" and the uid, with the name and uid beside it', async () => {
     const { tilt, card } = await showApp();
     tilt(-9.8);
-    const expected = render(<QRCodeSVG value="customer-90210" size={150} level="L" marginSize={0} />);
     // The card's content is fetched apart from the app's first code.
-    await waitFor(() => expect(qrPath(card())).toBe(qrPath(expected.container)));
+    const code = await within(card()).findByRole('img', { name: 'Customer QR code' });
+    expect(decodeCircleQr(code as unknown as SVGSVGElement)).toBe('customer-90210');
     expect(card()).toHaveTextContent('Name Mette Jensen');
     expect(card()).toHaveTextContent('UID 90210');
   });

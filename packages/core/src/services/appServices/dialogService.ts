@@ -7,8 +7,11 @@ import { PopupRoute, type PopupRouteOptions } from '../../toolkit/route';
 import { NavigationService } from './navigationService';
 import { ToastList } from './toastList';
 
-const popupBarrier = 'rgba(0, 0, 0, 0.5)';
-const popupSlide = { kind: 'slideUp', durationMs: 100 } as const;
+// Panels, boxes and whole pages slide up quickly over the same tint.
+const popupRoute = {
+  barrierColor: 'rgba(0, 0, 0, 0.5)',
+  transition: { kind: 'slideUp', durationMs: 100 },
+} as const;
 
 /** How a popup sits over the screen: what its frame draws around the view. */
 export type PopupFrame =
@@ -92,10 +95,7 @@ export class DialogService {
     if (context === null) throw new Error('A context must be passed for showPopup in dialog service.');
     const height = options.height ?? MediaQuery.of(context).size.height - 150;
     const closeOnOutsideTap = options.closeOnOutsideTap ?? true;
-    return this.open<T, P>({ kind: 'panel', title, height, closeOnOutsideTap }, view, props, {
-      barrierColor: popupBarrier,
-      transition: popupSlide,
-    });
+    return this.open<T, P>({ kind: 'panel', title, height, closeOnOutsideTap }, view, props, popupRoute);
   }
 
   /** A centred box at most 800 wide over a backdrop that ignores taps; the title row is always there. */
@@ -104,10 +104,7 @@ export class DialogService {
     props: P,
     title: string,
   ): Promise<T | undefined> {
-    return this.open<T, P>({ kind: 'box', title }, view, props, {
-      barrierColor: popupBarrier,
-      transition: popupSlide,
-    });
+    return this.open<T, P>({ kind: 'box', title }, view, props, popupRoute);
   }
 
   /** The view as a whole page over the app. */
@@ -115,10 +112,7 @@ export class DialogService {
     view: ComponentType<P>,
     props: P,
   ): Promise<T | undefined> {
-    return this.open<T, P>({ kind: 'page' }, view, props, {
-      barrierColor: popupBarrier,
-      transition: popupSlide,
-    });
+    return this.open<T, P>({ kind: 'page' }, view, props, popupRoute);
   }
 
   /** A bottom sheet as high as the view needs, up to the screen; a tap beside it closes it. */

@@ -27,9 +27,10 @@ import { popupFrames } from './widgets/popupViews';
 const dialogViews: DialogViews = { ...popupFrames, popupView: (name) => popups[name]() };
 
 /**
- * Registers every service, in the app's fixed order, and hands the services the views and
- * callbacks of the layers above them. Kept apart from the registry itself so that a service
- * importing `locator` does not pull in every other service.
+ * Registers every service, in the app's fixed order, and hands the lower layers what they need
+ * from the layers above them: the dialog views and the named popups, the customer QR card's
+ * switch, the browser scanner's camera view. Kept apart from the registry itself so that a
+ * service importing `locator` does not pull in every other service.
  */
 export function setupLocator(): void {
   locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());

@@ -95,6 +95,7 @@ export default tseslint.config(
       'packages/core/src/models/**/*.{ts,tsx}',
       'packages/core/src/transformers/**/*.{ts,tsx}',
       'packages/core/src/logicUtilities.ts',
+      'packages/core/src/jsonReaders.ts',
     ],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', belowServices] },

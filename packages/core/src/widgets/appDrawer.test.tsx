@@ -12,7 +12,7 @@ import { SettingsService } from '../services/appServices/settingsService';
 import { MainAppProvider } from '../shell/mainAppProvider';
 import { createTestBed } from '../testing/testBed';
 import { appSettingsJson } from '../testing/fixtures/settingsFixtures';
-import type { JsonObject } from '../models/jsonReaders';
+import type { JsonObject } from '../jsonReaders';
 import { AppBarWidget } from './appBarWidget';
 import { AppDrawer } from './appDrawer';
 import { AppScaffold } from './appScaffold';

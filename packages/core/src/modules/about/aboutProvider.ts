@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../models/jsonReaders';
+import { isJsonObject, type JsonObject } from '../../jsonReaders';
 import { LogicUtilities } from '../../logicUtilities';
 import { launchUrl, LauncherUnavailableError } from '../../platform/browserTab';
 import { translate } from '../../translate';

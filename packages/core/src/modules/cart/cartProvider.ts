@@ -7,7 +7,7 @@ import type { AddressModel } from '../../models/addressModel';
 import type { BasketItemModel } from '../../models/basketItemModel';
 import type { BasketModel } from '../../models/basketModel';
 import type { GiftModel } from '../../models/giftModel';
-import { parseWholeNumber, textOf } from '../../models/jsonReaders';
+import { parseWholeNumber, textOf } from '../../jsonReaders';
 import { checkOpeningHours, defaultPickupTime, isoLocal } from '../../pickupTimes';
 import { isValid, parseISO } from 'date-fns';
 import { codeScanner, ScannerUnavailableError } from '../../platform/barcodeScanner';

@@ -17,7 +17,7 @@ import TextField from '@mui/material/TextField';
 import { addMinutes } from 'date-fns';
 import { AppConstants } from '../../appConstants';
 import { LogicUtilities } from '../../logicUtilities';
-import { parseWholeNumber } from '../../models/jsonReaders';
+import { parseWholeNumber } from '../../jsonReaders';
 import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants, darkText } from '../../uiHelpers/colorConstants';
 import { DateTimePicker } from '../../widgets/dateTimePicker';

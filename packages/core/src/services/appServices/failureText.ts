@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../../models/jsonReaders';
+import { JsonTypeError } from '../../jsonReaders';
 import { translate } from '../../translate';
 import { ApiError } from '../apiServices/userService';
 import { ClientNotReadyError } from './networkService';

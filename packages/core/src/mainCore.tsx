@@ -6,13 +6,14 @@ import { buildSettings } from './buildSettings';
 import { mainCoreGlobals } from './mainCoreGlobals';
 import { MyApp } from './myApp';
 import { routes, type RouteTable } from './routes';
-import { holdUntilFirstPaint } from './toolkit/firstPaint';
+import { firstPaint, holdUntilFirstPaint } from './toolkit/firstPaint';
 import { viewErrors } from './toolkit/viewErrors';
 import { captureError, initErrorTracking } from './platform/errorTracking';
 import { getPlatformName, type PlatformName } from './platform/platformInfo';
 import { lockPortrait } from './platform/screenOrientation';
 import { locator } from './serviceLocator';
 import { setupLocator } from './setupLocator';
+import { loadShellViews } from './shellViews';
 import { DeepLinksService } from './services/appServices/deepLinksService';
 import { SensorService } from './services/appServices/sensorService';
 import { setImageCacheResolver } from './widgets/imageCacheResolver';
@@ -133,6 +134,11 @@ async function start(): Promise<void> {
   mainCoreGlobals.defaultLocaleCode = 'da';
   preloadTranslations(mainCoreGlobals.defaultLocaleCode);
   holdUntilFirstPaint();
+  // The splash draws with the app's own code; the theme and the rest of the shell's views come
+  // while the start sequence pauses, so the first screen after it finds them in place.
+  void firstPaint()
+    .then(loadShellViews)
+    .catch((error: unknown) => reportError(error, stackOf(error)));
   setupLocator();
   setupIsWeb();
   document.documentElement.dataset.kisweb = String(mainCoreGlobals.kisweb);

@@ -58,7 +58,16 @@ export function lazyPage<T extends ChangeNotifier>(load: () => Promise<PageModul
  */
 export function eagerPage<T extends ChangeNotifier>(module: PageModule<T>): ReactElement {
   const Page = withHolder(module);
-  return <Page />;
+  const entry = <Page />;
+  eagerEntries.add(entry);
+  return entry;
+}
+
+const eagerEntries = new WeakSet<ReactElement>();
+
+/** Whether a route entry is an `eagerPage`: drawn on the first frame, with the app's own code only. */
+export function isEagerPage(entry: ReactElement | undefined): boolean {
+  return entry !== undefined && eagerEntries.has(entry);
 }
 
 interface LoadState {

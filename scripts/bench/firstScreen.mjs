@@ -4,7 +4,9 @@
 // of the splash when the brand's index.html carries one), when the app's own splash has painted
 // over it (the hand-over), which screen follows it and when that is painted, and which scripts
 // and style sheets the browser requested before the app's splash painted (Resource Timing, so
-// dynamic imports at start count too).
+// dynamic imports at start count too). A request counts as before the paint when it started
+// before the frame that paints the app's splash began: what the app fetches once that frame is
+// drawn is after it, however soon.
 import { phonePage, platformSession } from './support.mjs';
 
 // Runs in the page before the app. The first screen is the first route other than the splash
@@ -14,6 +16,7 @@ function instrument() {
     fcp: null,
     staticAt: null,
     splashAt: null,
+    splashFrame: null,
     splashPainted: null,
     firstScreen: null,
     mountedAt: null,
@@ -30,6 +33,7 @@ function instrument() {
       marks.staticAt = performance.now();
     if (marks.splashAt === null && document.querySelector('[data-route="/"]')) {
       marks.splashAt = performance.now();
+      requestAnimationFrame((frameStart) => (marks.splashFrame = frameStart));
       nextFrame(() => (marks.splashPainted = performance.now()));
     }
     for (const route of document.querySelectorAll('[data-route]')) {
@@ -89,9 +93,9 @@ export async function loadFirstScreen(browser, { api, app, signedIn = false, cpu
     }
     if (marks.splashPainted === null) throw new Error("The app's splash never painted");
     const appSplashPainted = staticSplash ? marks.splashPainted : marks.fcp;
+    const paintFrame = staticSplash ? marks.splashFrame : marks.fcp;
     const code = marks.resources.filter(
-      (resource) =>
-        resource.start <= appSplashPainted && /\.(?:m?js|css)$/.test(new URL(resource.url).pathname),
+      (resource) => resource.start < paintFrame && /\.(?:m?js|css)$/.test(new URL(resource.url).pathname),
     );
     return {
       splashPainted: marks.fcp,

@@ -1,8 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { keyframes } from '@mui/material/styles';
 import {
   Fragment,
@@ -29,10 +27,11 @@ import { AppDrawer } from '../../widgets/appDrawer';
 import { AppFloatingAction } from '../../widgets/appFloatingAction';
 import { AppScaffold } from '../../widgets/appScaffold';
 import { AppStateHandlerWidget } from '../../widgets/appStates/appStateHandlerWidget';
-import { ColordTabBarWidget, useTabController } from '../../widgets/colordTabBarWidget';
+import { ColordTabBarWidget } from '../../widgets/colordTabBarWidget';
 import { FaIcon } from '../../widgets/faIcon';
 import { SliverTitleWidget } from '../../widgets/sliverTitleWidget';
 import { faHouse } from '@fortawesome/free-solid-svg-icons/faHouse';
+import { CategoryTabs } from './categoryTabs';
 import { CollapsingHeader } from './collapsingHeader';
 import { HomeProvider } from './homeProvider';
 import { ImageCarousel } from './imageCarousel';
@@ -258,42 +257,6 @@ const HomeProducts = memo(function HomeProducts({
     </AppStateHandlerWidget>
   );
 });
-
-/** The tabs of the categories; a tap moves the highlight and shows that category's items. */
-function CategoryTabs({ tags, onSelect }: { tags: TagModel[]; onSelect: (tag: TagModel) => void }) {
-  const controller = useTabController();
-  const primary = ColorConstants.primaryColor.css;
-  if (!controller || tags.length === 0) return null;
-  return (
-    <Tabs
-      value={controller.index}
-      onChange={(_event, index: number) => {
-        controller.animateTo(index);
-        onSelect(tags[index]);
-      }}
-      variant="scrollable"
-      scrollButtons={false}
-      slotProps={{ indicator: { sx: { display: 'none' } } }}
-      sx={{ width: '100%', minHeight: 40, px: 1 }}
-    >
-      {tags.map((tag, index) => (
-        <Tab
-          key={`${tag.uid ?? 'all'}-${index}`}
-          label={tag.name ?? ''}
-          disableRipple
-          sx={{
-            minHeight: 40,
-            borderRadius: '20px',
-            textTransform: 'none',
-            fontSize: 15,
-            color: '#111111',
-            '&.Mui-selected': { backgroundColor: primary, color: '#FFFFFF', fontWeight: 700 },
-          }}
-        />
-      ))}
-    </Tabs>
-  );
-}
 
 /** The items of one category as a grid of square cards or a list, built a screenful at a time. */
 function ProductsOfTag({

@@ -62,7 +62,8 @@ export function AppScaffold({
 }: AppScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer stays mounted while closed, so that a swipe can pull it in; it is built once the
-  // page is up and the main thread idle, not in the task that builds the page.
+  // page is up and the main thread idle (or at once when asked to open), not in the task that
+  // builds the page.
   const drawerBuilt = useBuiltWhenIdle();
   const header = useRef<HTMLElement>(null);
   const headerHeight = useHeight(header);
@@ -118,7 +119,7 @@ export function AppScaffold({
           </Box>
         )}
       </Box>
-      {hasEndDrawer && drawerBuilt && (
+      {hasEndDrawer && (drawerBuilt || drawerOpen) && (
         <SwipeableDrawer
           anchor="right"
           open={drawerOpen}

@@ -7,7 +7,7 @@
 // dynamic imports at start count too). A request counts as before the paint when it started
 // before the frame that paints the app's splash began: what the app fetches once that frame is
 // drawn is after it, however soon.
-import { phonePage, platformSession } from './support.mjs';
+import { phonePage, platformSession, withinMs } from './support.mjs';
 
 // Runs in the page before the app. The first screen is the first route other than the splash
 // ("/") to show content; it is painted in the frame after the one its content first appears in.
@@ -24,6 +24,11 @@ function instrument() {
   };
   const nextFrame = (then) => requestAnimationFrame(() => requestAnimationFrame(then));
   window.__firstScreen = marks;
+  // Settles once the first screen has painted, or five seconds after it was mounted when it
+  // stays empty. The bench waits on it in the page's own world: a polling wait would load the
+  // test driver's selector engine into the page while it starts, and time that too.
+  let settle;
+  window.__firstScreenSettled = new Promise((resolve) => (settle = resolve));
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
@@ -42,11 +47,15 @@ function instrument() {
       if (marks.mountedAt === null) {
         marks.firstScreen = name;
         marks.mountedAt = performance.now();
+        setTimeout(settle, 5000);
       }
       if (route.textContent.trim() === '' && !route.querySelector('img, svg, input')) continue;
       observer.disconnect();
       marks.firstScreen = name;
-      nextFrame(() => (marks.painted = performance.now()));
+      nextFrame(() => {
+        marks.painted = performance.now();
+        settle();
+      });
       return;
     }
   });
@@ -69,13 +78,10 @@ export async function loadFirstScreen(browser, { api, app, signedIn = false, cpu
     await page.addInitScript(instrument);
     await page.goto(app);
     // A screen that shows nothing for five seconds after it is mounted is reported as such.
-    await page.waitForFunction(
-      () => {
-        const { painted, mountedAt } = window.__firstScreen;
-        return painted !== null || (mountedAt !== null && performance.now() - mountedAt > 5000);
-      },
-      null,
-      { timeout: 60_000 },
+    await withinMs(
+      page.evaluate(() => window.__firstScreenSettled),
+      60_000,
+      'The first screen did not come',
     );
     const marks = await page.evaluate(() => ({
       ...window.__firstScreen,

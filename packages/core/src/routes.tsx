@@ -4,7 +4,7 @@ import { LocalizationService } from './services/appServices/localizationService'
 import { NavigationService } from './services/appServices/navigationService';
 import type { BuildContext } from './toolkit/buildContext';
 import type { RouteFactory } from './toolkit/navigatorState';
-import { eagerPage, lazyPage, type PageModule } from './toolkit/lazyPage';
+import { eagerPage, lazyPage, prefetchPage, type PageModule } from './toolkit/lazyPage';
 import { screen as splashScreen } from './modules/splash';
 import { PageRoute } from './toolkit/route';
 import type { RouteName } from './routeArguments';
@@ -57,6 +57,11 @@ export const routes: RouteTable = new Map<RouteName, ReactElement>([
   [RoutesConstants.giftBuyPage, screenRoute(() => import('./modules/giftBuy'))],
   [RoutesConstants.dashboardAltPage, screenRoute(() => import('./modules/dashboardAlt'))],
 ]);
+
+/** Fetches the code of the route's screen ahead of its showing; see `prefetchPage`. */
+export function prefetchRoute(name: RouteName): Promise<void> {
+  return prefetchPage(routes.get(name));
+}
 
 /**
  * What every build of a route's page leaves for the services: the localisation bound (the first

@@ -49,7 +49,21 @@ export function lazyPage<T extends ChangeNotifier>(load: () => Promise<PageModul
     const Page = state.page;
     return Page ? <Page /> : null;
   }
-  return <LazyPage />;
+  const entry = <LazyPage />;
+  pageFetchers.set(entry, fetchPage);
+  return entry;
+}
+
+const pageFetchers = new WeakMap<ReactElement, () => Promise<unknown>>();
+
+/**
+ * Fetches a lazy page's code ahead of its first showing (nothing for any other entry), so that
+ * the page is drawn on its first build. Settles when the code is there; never fails: a failed
+ * fetch is left to the showing, which tries again.
+ */
+export async function prefetchPage(entry: ReactElement | undefined): Promise<void> {
+  const fetchPage = entry === undefined ? undefined : pageFetchers.get(entry);
+  await fetchPage?.().catch(() => undefined);
 }
 
 /**

@@ -53,6 +53,7 @@ export class SplashProvider extends AbstractProvider {
   async intializeDate(pauseMs: number = SPLASH_PAUSE_MS): Promise<void> {
     try {
       // The HTTP client's code arrives while the splash shows; the first request waits for it.
+      void this.prefetchSignIn();
       await Promise.all([pause(pauseMs), locator.get(NetworkService).ready]);
       this.basketService.newBasket();
       await this.applyAppSettings();
@@ -61,6 +62,7 @@ export class SplashProvider extends AbstractProvider {
         .init()
         .catch((error: unknown) => console.log(`Push messaging was not set up: ${String(error)}`));
       await this.locateCustomer();
+      this.prefetchFirstScreen();
       if (AppConfig.locationType !== AppClientLocationType.client) {
         await this.appLocationTypeHandlerService.loadLowerClient();
       }
@@ -72,6 +74,31 @@ export class SplashProvider extends AbstractProvider {
       console.log(`The start sequence stopped: ${String(error)}`);
     }
     void this.navService.navigateToReplacementNamed(RoutesConstants.login);
+  }
+
+  /**
+   * Without a stored token the sequence ends on the sign-in screen: its code comes during the
+   * pause, so the screen is drawn as soon as the sequence ends.
+   */
+  private async prefetchSignIn(): Promise<void> {
+    try {
+      await this.sharedPreferencesService.ready;
+    } catch {
+      return;
+    }
+    if (this.sharedPreferencesService.prefs?.containsKey(ACCESS_TOKEN_KEY) === false) {
+      this.navService.prefetchRoute(RoutesConstants.login);
+    }
+  }
+
+  /**
+   * With a stored token, once the shop's settings and its stores are known, the screen the
+   * hand-over will open is known too: its code comes while the sign-in is restored.
+   */
+  private prefetchFirstScreen(): void {
+    if (!this.sharedPreferencesService.prefs?.containsKey(ACCESS_TOKEN_KEY)) return;
+    const route = this.appLocationTypeHandlerService.firstRoute();
+    if (route !== null) this.navService.prefetchRoute(route);
   }
 
   /** The shop's settings with its texts, support chat and colour; absent settings fail. */

@@ -4,6 +4,11 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 const GAP = 10;
 /** Rows built beyond each edge of the visible part, so a quick scroll finds them ready. */
 const OVERSCAN_ROWS = 4;
+/**
+ * Rows built before the grid has measured itself: what a phone shows below the header, so the
+ * first paint is not held up by rows nobody sees yet; the measurement adds the rest.
+ */
+const FIRST_ROWS = 4;
 
 // Plain elements with inline styles: the grid builds rows as the list scrolls.
 const square = { aspectRatio: '1 / 1', minWidth: 0 } as const;
@@ -32,7 +37,7 @@ export function WindowedGrid<T>({
 }) {
   const list = useRef<HTMLUListElement>(null);
   const rows = Math.ceil(items.length / 2);
-  const [range, setRange] = useState<Range>({ first: 0, last: Math.min(rows, 6) - 1, pitch: 0 });
+  const [range, setRange] = useState<Range>({ first: 0, last: Math.min(rows, FIRST_ROWS) - 1, pitch: 0 });
 
   useEffect(() => {
     const element = scroller.current;

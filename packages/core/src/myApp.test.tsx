@@ -174,4 +174,22 @@ describe('the theme of the routes', () => {
     expect(screen.getByText(/^first /).textContent).toBe(muiDefault);
     expect(SplashProbe.made).toBe(1);
   });
+
+  it('draws a later route without the theme when the theme cannot be fetched, so it is not left empty', async () => {
+    const layers = deferredModule<typeof import('./appThemeLayer')>(() =>
+      Promise.reject(new Error('offline')),
+    );
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const probes: RouteTable = new Map([['/', <ThemeProbe key="next" label="next" />]]);
+    render(
+      <Navigator
+        navigatorKey={locator.get(NavigationService).navigatorKey}
+        initialRoute="/"
+        onGenerateRoute={createRouteGenerator(probes)}
+        routeScope={themedRoutes(probes, layers)}
+      />,
+    );
+    expect(await screen.findByText(/^next /)).toBeVisible();
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+  });
 });

@@ -91,6 +91,8 @@ export function MyApp({ routes = appRoutes, initialRoute = '/', initialArgument 
 /**
  * Every route draws under the app's theme, and waits for it if it has not arrived yet; only a
  * page that comes with the app's own code (the splash) draws at once without it, and stays so.
+ * When the theme cannot be fetched the route draws without it, so that its own failure views
+ * can still show.
  */
 export function themedRoutes(
   table: RouteTable,
@@ -98,8 +100,13 @@ export function themedRoutes(
 ): ComponentType<RouteScopeProps> {
   return function ThemedRoute({ route, children }: RouteScopeProps) {
     const layer = layers.useLoaded();
+    const failed = layers.useFailed();
     const name = route.settings.name;
-    const [plain] = useState(() => layer === undefined && name !== undefined && isEagerPage(table.get(name)));
+    const [plain, setPlain] = useState(
+      () => layer === undefined && name !== undefined && isEagerPage(table.get(name)),
+    );
+    // Once drawn without the theme, a route stays so: wrapping it later would build it again.
+    if (!plain && failed && !layer) setPlain(true);
     if (plain) return children;
     return layer ? (
       <layer.ThemeLayer languageCode={shellLocale().languageCode}>{children}</layer.ThemeLayer>

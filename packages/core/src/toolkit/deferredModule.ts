@@ -6,7 +6,8 @@ import { viewErrors } from './viewErrors';
  * Code that the first frame does without, fetched once. Views read it with `useLoaded`, which
  * answers nothing until it is there (a view shows nothing rather than wait) and fetches it once
  * the first screen has painted; once it has arrived every later reader has it on its first
- * build. A failed fetch is reported and not remembered: the next use fetches again.
+ * build. A failed fetch is reported and not remembered: the next use fetches again; until then
+ * `useFailed` says so, for views that can do without the module.
  */
 export interface DeferredModule<M> {
   /** The module once it has arrived. */
@@ -15,24 +16,36 @@ export interface DeferredModule<M> {
   load(): Promise<M>;
   /** The module for a view: undefined until it has arrived (fetching it then), and it rebuilds then. */
   useLoaded(): M | undefined;
+  /** Whether the last fetch failed and none has been tried since; the view rebuilds when it changes. */
+  useFailed(): boolean;
   /** A view of the module that shows nothing until the module has arrived. */
   view<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
 }
 
 export function deferredModule<M>(fetchModule: () => Promise<M>): DeferredModule<M> {
   let loaded: M | undefined;
+  let failed = false;
   let pending: Promise<M> | undefined;
   const listeners = new Set<() => void>();
+  const changed = () => {
+    for (const listener of [...listeners]) listener();
+  };
 
   const load = (): Promise<M> => {
+    if (pending === undefined && failed) {
+      failed = false;
+      changed();
+    }
     pending ??= fetchModule().then(
       (module) => {
         loaded = module;
-        for (const listener of [...listeners]) listener();
+        changed();
         return module;
       },
       (error: unknown) => {
         pending = undefined;
+        failed = true;
+        changed();
         throw error;
       },
     );
@@ -43,6 +56,7 @@ export function deferredModule<M>(fetchModule: () => Promise<M>): DeferredModule
     return () => listeners.delete(listener);
   };
   const snapshot = () => loaded;
+  const failure = () => failed;
 
   function useLoaded(): M | undefined {
     const module = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -62,6 +76,7 @@ export function deferredModule<M>(fetchModule: () => Promise<M>): DeferredModule
     },
     load,
     useLoaded,
+    useFailed: () => useSyncExternalStore(subscribe, failure, failure),
     view<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P> {
       return function DeferredView(props: P) {
         const module = useLoaded();

@@ -225,7 +225,14 @@ export async function preloadNavigatorViews(): Promise<void> {
 
 function RetryButton({ onClick }: { onClick: () => void }) {
   const module = retryButton.useLoaded();
-  return module ? <module.RetryButton onClick={onClick} /> : null;
+  const failed = retryButton.useFailed();
+  if (module) return <module.RetryButton onClick={onClick} />;
+  // Without a connection even its code may not come: a plain button still offers it.
+  return failed ? (
+    <button type="button" onClick={onClick}>
+      Retry
+    </button>
+  ) : null;
 }
 
 /** The navigator nearest to the calling view (the one whose route holds it). */

@@ -5,8 +5,6 @@ import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppThemeData } from './uiHelpers/appThemeData';
 import { CustomerQrCard, type CustomerQrCardProps } from './widgets/customerQrCard';
-import { ToastOverlay } from './widgets/toastOverlay';
-import type { ToastList } from './widgets/toastList';
 
 // The root view's theme and what the shell draws with it. The app's splash draws without them,
 // so they are fetched after its first frame, while the start sequence pauses.
@@ -32,13 +30,12 @@ export function ThemeLayer({ languageCode, children }: { languageCode: string; c
   return <ThemeProvider theme={appTheme(languageCode)}>{children}</ThemeProvider>;
 }
 
-/** The page's base styles and the toasts above every route. */
-export function ShellLayer({ languageCode, toasts }: { languageCode: string; toasts: ToastList }) {
+/** The page's base styles. */
+export function ShellLayer({ languageCode }: { languageCode: string }) {
   return (
     <ThemeLayer languageCode={languageCode}>
       <CssBaseline />
       <GlobalStyles styles={fixedTextScale} />
-      <ToastOverlay toasts={toasts} />
     </ThemeLayer>
   );
 }

@@ -18,6 +18,7 @@ import { LocalizationService } from './services/appServices/localizationService'
 import { NavigationService } from './services/appServices/navigationService';
 import { SettingsService } from './services/appServices/settingsService';
 import { themeLayer, type ThemeLayerModule } from './shellViews';
+import { ToastOverlay } from './widgets/toastOverlay';
 import { ProvideContext, useBuildContext, type BuildContext } from './toolkit/buildContext';
 import type { DeferredModule } from './toolkit/deferredModule';
 import { HolderSlot, useHolder } from './toolkit/holderSlot';
@@ -153,7 +154,8 @@ function AppShell({
           </RootBuilder>
         </Localizations>
       </MediaQueryScope>
-      {layer && <layer.ShellLayer languageCode={languageCode} toasts={dialogService.toasts} />}
+      {layer && <layer.ShellLayer languageCode={languageCode} />}
+      <ToastOverlay toasts={dialogService.toasts} />
     </>
   );
 }

@@ -52,8 +52,8 @@ export class SplashProvider extends AbstractProvider {
   /** The whole start sequence; it never fails: every failure opens "/login". */
   async intializeDate(pauseMs: number = SPLASH_PAUSE_MS): Promise<void> {
     try {
-      // The HTTP client's code arrives while the splash shows; the first request waits for it.
       void this.prefetchSignIn();
+      // The HTTP client's code arrives while the splash shows; the first request waits for it.
       await Promise.all([pause(pauseMs), locator.get(NetworkService).ready]);
       this.basketService.newBasket();
       await this.applyAppSettings();

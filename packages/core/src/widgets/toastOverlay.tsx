@@ -1,82 +1,50 @@
-import Box from '@mui/material/Box';
-import { ChangeNotifier } from '../toolkit/changeNotifier';
+import type { CSSProperties } from 'react';
 import { useListenable } from '../toolkit/holderSlot';
+import { toastColors, type ToastList } from './toastList';
 
-export const toastColors = {
-  /** Material red 500. */
-  error: '#F44336',
-  /** Material green 500. */
-  success: '#4CAF50',
-} as const;
+// Plain elements with inline styles: the toasts come with the app's own code, so a failure that
+// happens before (or without) the style library can still be told.
 
-export interface Toast {
-  readonly id: number;
-  readonly message: string;
-  readonly kind: keyof typeof toastColors;
-  readonly seconds: number;
-}
+const column: CSSProperties = {
+  position: 'fixed',
+  top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+  left: 16,
+  right: 16,
+  zIndex: 2000,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 8,
+  pointerEvents: 'none',
+};
 
-/** The toasts on screen; each one leaves by itself when its time is up. */
-export class ToastList extends ChangeNotifier {
-  private items: readonly Toast[] = [];
-  private nextId = 1;
-
-  get toasts(): readonly Toast[] {
-    return this.items;
-  }
-
-  show(message: string, kind: Toast['kind'], seconds: number): void {
-    const toast: Toast = { id: this.nextId++, message, kind, seconds };
-    this.items = [...this.items, toast];
-    this.notifyListeners();
-    setTimeout(() => this.remove(toast.id), seconds * 1000);
-  }
-
-  private remove(id: number): void {
-    this.items = this.items.filter((toast) => toast.id !== id);
-    this.notifyListeners();
-  }
-}
+const toastBox: CSSProperties = {
+  color: '#FFFFFF',
+  fontSize: 16,
+  lineHeight: 1.4,
+  padding: '12px 16px',
+  borderRadius: 4,
+  maxWidth: 600,
+  textAlign: 'center',
+  boxShadow:
+    '0px 3px 3px -2px rgba(0,0,0,0.2), 0px 3px 4px 0px rgba(0,0,0,0.14), 0px 1px 8px 0px rgba(0,0,0,0.12)',
+};
 
 /** Shows the toasts at the top of the screen, above every route. */
 export function ToastOverlay({ toasts }: { toasts: ToastList }) {
   useListenable(toasts);
   if (toasts.toasts.length === 0) return null;
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
-        left: 16,
-        right: 16,
-        zIndex: 2000,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1,
-        pointerEvents: 'none',
-      }}
-    >
+    <div style={column}>
       {toasts.toasts.map((toast) => (
-        <Box
+        <div
           key={toast.id}
           role={toast.kind === 'error' ? 'alert' : 'status'}
-          sx={{
-            backgroundColor: toastColors[toast.kind],
-            color: '#FFFFFF',
-            fontSize: 16,
-            lineHeight: 1.4,
-            px: 2,
-            py: 1.5,
-            borderRadius: 1,
-            maxWidth: 600,
-            textAlign: 'center',
-            boxShadow: 3,
-          }}
+          style={{ ...toastBox, backgroundColor: toastColors[toast.kind] }}
         >
           {toast.message}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,13 +1,16 @@
 import type { CounterItemModel } from '../../models/counterItemModel';
 import type { DialogService } from '../../services/appServices/dialogService';
 import { HolderSlot } from '../../toolkit/holderSlot';
-import { CartPage } from '../cart/cartPage';
-import { CartProvider } from '../cart/cartProvider';
-import { VariantPage } from '../variant/variantPage';
-import { VariantProvider } from '../variant/variantProvider';
+
+// The configuration and the checkout are fetched when a popup first opens them: the menus and
+// dashboards that offer them are first screens, and would otherwise carry both with their code.
 
 /** The wide layout's product configuration: the configuration page in a popup, with a holder of its own. */
-export function openVariantPopup(dialogService: DialogService, item: CounterItemModel, title: string) {
+export async function openVariantPopup(dialogService: DialogService, item: CounterItemModel, title: string) {
+  const [{ VariantPage }, { VariantProvider }] = await Promise.all([
+    import('../variant/variantPage'),
+    import('../variant/variantProvider'),
+  ]);
   return dialogService.showPopupFull(
     <HolderSlot type={VariantProvider} create={() => new VariantProvider({ counterItemModel: item })}>
       <VariantPage />
@@ -17,7 +20,11 @@ export function openVariantPopup(dialogService: DialogService, item: CounterItem
 }
 
 /** The side cart's checkout in a popup, with a checkout holder of its own. */
-export function openCartPopup(dialogService: DialogService, title: string) {
+export async function openCartPopup(dialogService: DialogService, title: string) {
+  const [{ CartPage }, { CartProvider }] = await Promise.all([
+    import('../cart/cartPage'),
+    import('../cart/cartProvider'),
+  ]);
   return dialogService.showPopupFull(
     <HolderSlot type={CartProvider} create={() => new CartProvider()}>
       <CartPage />

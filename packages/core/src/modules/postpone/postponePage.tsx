@@ -7,7 +7,7 @@ import { AppLocalizations } from '../../appLocalizations';
 import { useBuildContext } from '../../toolkit/buildContext';
 import { useHolder } from '../../toolkit/holderSlot';
 import { FaIcon } from '../../widgets/faIcon';
-import { toastColors } from '../../widgets/toastOverlay';
+import { toastColors } from '../../widgets/toastList';
 import { PostponeProvider } from './postponeProvider';
 
 /** Hours of the day (0 to 23) and minutes in the app's locale; no date. */

@@ -2,8 +2,8 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import { locator } from '../../serviceLocator';
 import { MediaQuery } from '../../toolkit/mediaQuery';
 import { PopupRoute, type PopupRouteOptions } from '../../toolkit/route';
-import { ActionSheetBox, PopupFullBox, PopupPanel } from '../../widgets/popupViews';
-import { ToastList } from '../../widgets/toastOverlay';
+import { ActionSheetBox, PopupFullBox, PopupPanel } from '../../widgets/deferredPopupViews';
+import { ToastList } from '../../widgets/toastList';
 import { NavigationService } from './navigationService';
 
 const popupBarrier = 'rgba(0, 0, 0, 0.5)';

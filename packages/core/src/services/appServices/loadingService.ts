@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { locator } from '../../serviceLocator';
 import { PopupRoute } from '../../toolkit/route';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
-import { LoadingOverlayBox } from '../../widgets/popupViews';
+import { LoadingOverlayBox } from '../../widgets/deferredPopupViews';
 import { NavigationService } from './navigationService';
 
 /** The modal loading overlay that blocks the screen during a server action. */

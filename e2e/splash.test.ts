@@ -12,6 +12,55 @@ test.describe('splash and start flow', () => {
     expect(asked).toEqual(['getAppSettings', 'getBranches', 'getClients', 'getClient']);
   });
 
+  test("draws the app's splash with the entry alone, and fetches the shell and the sign-in while it pauses", async ({
+    page,
+  }) => {
+    // The frame that paints the app's splash: what is requested after it begins is after it.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-route="/"]')) return;
+        observer.disconnect();
+        requestAnimationFrame((frame) =>
+          document.documentElement.setAttribute('data-splash-frame', String(frame)),
+        );
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expectOnlyRoute(page, '/login');
+
+    const { splashFrame, scripts, firstCall } = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      return {
+        splashFrame: Number(document.documentElement.getAttribute('data-splash-frame')),
+        scripts: entries
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => ({ file: new URL(entry.name).pathname.slice(1), start: entry.startTime })),
+        firstCall: Math.min(
+          ...entries.filter((entry) => entry.name.includes('/api/v3/shop/')).map((entry) => entry.startTime),
+        ),
+      };
+    });
+    const html = await (await page.request.get('/')).text();
+    const named = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
+    expect(splashFrame).toBeGreaterThan(0);
+    // Before the splash: what index.html names (the entry and its preloads), and nothing else.
+    expect(
+      scripts
+        .filter((script) => script.start < splashFrame)
+        .map((script) => script.file)
+        .sort(),
+    ).toEqual(named.sort());
+    // After it, and before the start sequence asks the platform anything: the theme, the HTTP
+    // client and the sign-in screen, the only screen a start without a stored token can end on.
+    const duringPause = scripts
+      .filter((script) => script.start >= splashFrame && script.start < firstCall)
+      .map((script) => script.file);
+    for (const chunk of [/\/appThemeLayer-/, /\/httpClient-/, /\/login-/]) {
+      expect(duringPause).toContainEqual(expect.stringMatching(chunk));
+    }
+  });
+
   for (const { shop, opens } of [
     { shop: 'default', opens: '/dashboardPage' },
     { shop: 'productList', opens: '/home' },

@@ -1,12 +1,16 @@
 // The app's performance report in one run: builds the brand, starts the fake platform and the
 // production preview on ports of its own, measures in Chromium, and prints each figure beside its
 // aim. A missed aim is reported; the script fails (exit 1) only when it cannot measure.
-//   - what the app's splash loads: gzip bytes of every script and style sheet the browser requested
-//     before the app's splash painted, and the static graph of the build (npm run size);
+//   - what the app's splash loads: every script and style sheet it needs, named: what the build's
+//     manifest says the entry and the splash route import statically, and what the browser asked
+//     for before the app's splash painted; their gzip bytes, and whether every run asked for the
+//     same files;
 //   - navigation start to the splash's first paint (the static copy in index.html, labelled so,
 //     when the page paints one), to the app's splash painted over it, and to the first screen
 //     after it (no token: "/login"; a stored token: the signed-in first screen), median of five
-//     cold loads, at full speed and at 4× CPU slowdown;
+//     cold loads with the fastest and slowest, at full speed and at 4× CPU slowdown; the first
+//     screen also with the start sequence's pause taken out, beside the static splash's paint
+//     (what any page costs), so the app's own share reads directly;
 //   - the 2,000-item menu (scripts/bench/menu.mjs): list painted after its last page, longest
 //     task while loading and while scrolling;
 //   - the basket's re-pricing with bundling and loyalty at 50/200/800 lines (bench-basket.ts).
@@ -18,7 +22,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadFirstScreen } from './bench/firstScreen.mjs';
 import { measureMenu } from './bench/menu.mjs';
-import { gzipBytes, hasBuild, staticFirstScreen } from './bench/staticSize.mjs';
+import { gzipBytes, hasBuild, splashStaticGraph, staticFirstScreen } from './bench/staticSize.mjs';
 import { launchOptions, median, startApp } from './bench/support.mjs';
 
 const argument = (name, fallback) => {
@@ -29,6 +33,8 @@ const RUNS = Number(argument('--runs', 5));
 const SKIP_BUILD = process.argv.includes('--skip-build');
 const DIST = 'brands/quillBistro/dist';
 const WHOLE_RUN_MS = 12 * 60_000;
+// The start sequence waits this long on the splash before it asks the platform anything.
+const SPLASH_PAUSE_MS = 1000;
 
 /** Runs a command to its end within a time limit; answers its standard output. */
 function run(command, args, timeoutMs) {
@@ -52,6 +58,9 @@ function run(command, args, timeoutMs) {
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+/** A median with the spread of the runs behind it. */
+const spread = (values) =>
+  `${ms(median(values))} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 const rows = [];
 /** One row of the report: what, the figure, the aim and whether the figure meets it. */
 const row = (what, figure, aim = '', met = null) =>
@@ -95,6 +104,8 @@ try {
     return served.get(url);
   };
 
+  // What the splash needs by the build's own graph; each run adds what the browser asked for.
+  const staticGraph = splashStaticGraph(DIST).filter((file) => /\.(?:m?js|css)$/.test(file));
   const loads = {};
   for (const cpuSlowdown of [1, 4]) {
     for (const signedIn of [false, true]) {
@@ -105,9 +116,11 @@ try {
       loads[key] = [];
       for (let i = 0; i < RUNS; i++) {
         const load = await loadFirstScreen(browser, { ...servers, signedIn, cpuSlowdown });
+        const asked = load.codeBeforePaint.map((url) => new URL(url).pathname.replace(/^\//, ''));
+        const files = [...new Set([...staticGraph, ...asked])].sort();
         let bytes = 0;
-        for (const url of load.codeBeforePaint) bytes += await gzipOf(url);
-        loads[key].push({ ...load, bytes });
+        for (const file of files) bytes += await gzipOf(new URL(file, servers.app).href);
+        loads[key].push({ ...load, asked, files, bytes });
       }
     }
   }
@@ -117,14 +130,16 @@ try {
   for (let i = 0; i < RUNS; i++) menus.push(await measureMenu(browser, servers));
 
   // The report.
-  const fresh = loads['fresh@1'];
-  const bytes = median(fresh.map((load) => load.bytes));
-  const files = new Set(fresh.flatMap((load) => load.codeBeforePaint.map((url) => new URL(url).pathname)));
+  const everyLoad = Object.values(loads).flat();
+  const bytes = median(everyLoad.map((load) => load.bytes));
+  const files = [...new Set(everyLoad.flatMap((load) => load.files))].sort();
+  const sameFiles = everyLoad.every((load) => load.files.join() === everyLoad[0].files.join());
+  row(`app's splash loads (${files.length} files)`, `${kB(bytes)} gzip`, '≤ 120 kB gzip', bytes <= 120_000);
   row(
-    `app's splash loads (browser, ${files.size} files)`,
-    `${kB(bytes)} gzip`,
-    '≤ 150 kB gzip',
-    bytes <= 150_000,
+    "app's splash: the same files on every run",
+    sameFiles ? 'yes' : `no (${new Set(everyLoad.map((load) => load.files.join())).size} sets)`,
+    'yes',
+    sameFiles,
   );
   const size = staticFirstScreen(DIST);
   row(
@@ -134,39 +149,63 @@ try {
   const html = gzipBytes(readFileSync(join(DIST, 'index.html')));
   row('index.html', `${kB(html)} gzip`);
 
+  // Aims at 4× CPU: the app's splash, and the first screen without and with a stored token.
+  const aims = { splash: 450, fresh: 1700, token: 1900 };
+  const within = (value, aim) => (aim === undefined ? ['', null] : [`≤ ${aim} ms`, value <= aim]);
   for (const cpuSlowdown of [1, 4]) {
     const cpu = cpuSlowdown === 1 ? '' : `, CPU ${cpuSlowdown}×`;
+    const slow = cpuSlowdown === 4;
     const splashAim = cpuSlowdown === 1 ? 300 : 500;
     for (const signedIn of [false, true]) {
       const set = loads[`${signedIn ? 'token' : 'fresh'}@${cpuSlowdown}`];
       const who = signedIn ? 'stored token' : 'no token';
-      const splash = median(set.map((load) => load.splashPainted));
+      const splashes = set.map((load) => load.splashPainted);
+      const splash = median(splashes);
       const painter = set.every((load) => load.staticSplash)
         ? 'static'
         : set.some((load) => load.staticSplash)
           ? 'static in some runs'
           : 'app';
-      row(`splash painted (${painter}, ${who}${cpu})`, ms(splash), `≤ ${splashAim} ms`, splash <= splashAim);
+      row(
+        `splash painted (${painter}, ${who}${cpu})`,
+        spread(splashes),
+        `≤ ${splashAim} ms`,
+        splash <= splashAim,
+      );
       if (painter !== 'app') {
+        const app = set.map((load) => load.appSplashPainted);
         row(
           `app's splash painted over it (${who}${cpu})`,
-          ms(median(set.map((load) => load.appSplashPainted))),
+          spread(app),
+          ...within(median(app), slow ? aims.splash : undefined),
         );
       }
       const screens = [...new Set(set.map((load) => load.firstScreen))].join(', ');
       const painted = set.map((load) => load.firstScreenPainted);
+      if (painted.includes(null)) {
+        row(`first screen ${screens} painted (${who}${cpu})`, 'stayed empty');
+        continue;
+      }
+      const aim = slow ? aims[signedIn ? 'token' : 'fresh'] : undefined;
+      row(`first screen ${screens} painted (${who}${cpu})`, spread(painted), ...within(median(painted), aim));
+      const own = median(painted) - SPLASH_PAUSE_MS;
       row(
-        `first screen ${screens} painted (${who}${cpu})`,
-        painted.includes(null) ? 'stayed empty' : ms(median(painted)),
+        `  the same, pause taken out (static page: ${ms(splash)})`,
+        `${ms(own)} (app's own ${ms(own - splash)})`,
       );
     }
   }
 
   const of = (key) => median(menus.map((menu) => menu[key]));
-  row('2,000-item menu: last page answered → list painted', ms(of('lastPageToPaint')));
+  row(
+    '2,000-item menu: last page answered → list painted',
+    spread(menus.map((menu) => menu.lastPageToPaint)),
+    '≤ 100 ms',
+    of('lastPageToPaint') <= 100,
+  );
   row(
     '2,000-item menu: longest task while loading',
-    ms(of('longestLoading')),
+    spread(menus.map((menu) => menu.longestLoading)),
     '≤ 50 ms',
     of('longestLoading') <= 50,
   );
@@ -198,8 +237,12 @@ try {
       `${entry.what.padEnd(w1)}  ${entry.figure.padStart(w2)}  ${entry.aim.padEnd(w3)}  ${entry.verdict}`,
     );
   }
-  const firstFiles = [...files].map((path) => path.replace(/^\//, ''));
-  console.log(`\nrequested before the app's splash painted: ${firstFiles.join(', ')}`);
+  const fromGraph = files.filter((file) => staticGraph.includes(file));
+  const askedToo = files.filter((file) => !staticGraph.includes(file));
+  console.log(`\nthe app's splash needs, by the build's static graph: ${fromGraph.join(', ')}`);
+  console.log(
+    `and the browser asked for, before it painted: ${askedToo.length > 0 ? askedToo.join(', ') : 'nothing more'}`,
+  );
 } catch (error) {
   console.error(
     `The benchmark could not measure: ${error instanceof Error ? (process.env.BENCH_DETAIL ? error.stack : error.message) : String(error)}`,

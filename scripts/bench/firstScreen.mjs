@@ -4,8 +4,10 @@
 // of the splash when the brand's index.html carries one), when the app's own splash has painted
 // over it (the hand-over), which screen follows it and when that is painted, and which scripts
 // and style sheets the browser requested before the app's splash painted (Resource Timing, so
-// dynamic imports at start count too).
-import { phonePage, platformSession } from './support.mjs';
+// dynamic imports at start count too). A request counts as before the paint when it started
+// before the frame that paints the app's splash began: what the app fetches once that frame is
+// drawn is after it, however soon.
+import { phonePage, platformSession, withinMs } from './support.mjs';
 
 // Runs in the page before the app. The first screen is the first route other than the splash
 // ("/") to show content; it is painted in the frame after the one its content first appears in.
@@ -14,6 +16,7 @@ function instrument() {
     fcp: null,
     staticAt: null,
     splashAt: null,
+    splashFrame: null,
     splashPainted: null,
     firstScreen: null,
     mountedAt: null,
@@ -21,6 +24,11 @@ function instrument() {
   };
   const nextFrame = (then) => requestAnimationFrame(() => requestAnimationFrame(then));
   window.__firstScreen = marks;
+  // Settles once the first screen has painted, or five seconds after it was mounted when it
+  // stays empty. The bench waits on it in the page's own world: a polling wait would load the
+  // test driver's selector engine into the page while it starts, and time that too.
+  let settle;
+  window.__firstScreenSettled = new Promise((resolve) => (settle = resolve));
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
@@ -30,6 +38,7 @@ function instrument() {
       marks.staticAt = performance.now();
     if (marks.splashAt === null && document.querySelector('[data-route="/"]')) {
       marks.splashAt = performance.now();
+      requestAnimationFrame((frameStart) => (marks.splashFrame = frameStart));
       nextFrame(() => (marks.splashPainted = performance.now()));
     }
     for (const route of document.querySelectorAll('[data-route]')) {
@@ -38,11 +47,15 @@ function instrument() {
       if (marks.mountedAt === null) {
         marks.firstScreen = name;
         marks.mountedAt = performance.now();
+        setTimeout(settle, 5000);
       }
       if (route.textContent.trim() === '' && !route.querySelector('img, svg, input')) continue;
       observer.disconnect();
       marks.firstScreen = name;
-      nextFrame(() => (marks.painted = performance.now()));
+      nextFrame(() => {
+        marks.painted = performance.now();
+        settle();
+      });
       return;
     }
   });
@@ -65,13 +78,10 @@ export async function loadFirstScreen(browser, { api, app, signedIn = false, cpu
     await page.addInitScript(instrument);
     await page.goto(app);
     // A screen that shows nothing for five seconds after it is mounted is reported as such.
-    await page.waitForFunction(
-      () => {
-        const { painted, mountedAt } = window.__firstScreen;
-        return painted !== null || (mountedAt !== null && performance.now() - mountedAt > 5000);
-      },
-      null,
-      { timeout: 60_000 },
+    await withinMs(
+      page.evaluate(() => window.__firstScreenSettled),
+      60_000,
+      'The first screen did not come',
     );
     const marks = await page.evaluate(() => ({
       ...window.__firstScreen,
@@ -89,9 +99,9 @@ export async function loadFirstScreen(browser, { api, app, signedIn = false, cpu
     }
     if (marks.splashPainted === null) throw new Error("The app's splash never painted");
     const appSplashPainted = staticSplash ? marks.splashPainted : marks.fcp;
+    const paintFrame = staticSplash ? marks.splashFrame : marks.fcp;
     const code = marks.resources.filter(
-      (resource) =>
-        resource.start <= appSplashPainted && /\.(?:m?js|css)$/.test(new URL(resource.url).pathname),
+      (resource) => resource.start < paintFrame && /\.(?:m?js|css)$/.test(new URL(resource.url).pathname),
     );
     return {
       splashPainted: marks.fcp,

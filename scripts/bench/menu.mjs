@@ -7,13 +7,16 @@
 //   - the longest main-thread task while loading (route start until a second after the paint) and
 //     while scrolling the list to its end (PerformanceObserver "longtask": tasks over 50 ms).
 import { setTimeout as sleep } from 'node:timers/promises';
-import { phonePage, platformSession } from './support.mjs';
+import { phonePage, platformSession, withinMs } from './support.mjs';
 
 // Runs in the page before the app: records long tasks, when "/home" appears, and the frame in
 // which its first tiles are painted (the frame after the one their DOM first appears in).
 function instrument() {
   const marks = { longTasks: [], routeStart: null, painted: null, tilesAtPaint: 0 };
   window.__bench = marks;
+  // Waited on in the page's own world (see firstScreen.mjs).
+  let settle;
+  window.__benchPainted = new Promise((resolve) => (settle = resolve));
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -24,7 +27,12 @@ function instrument() {
     if (route && marks.painted === null && route.querySelector('li')) {
       observer.disconnect();
       marks.tilesAtPaint = route.querySelectorAll('li').length;
-      requestAnimationFrame(() => requestAnimationFrame(() => (marks.painted = performance.now())));
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          marks.painted = performance.now();
+          settle();
+        }),
+      );
     }
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -37,7 +45,11 @@ export async function measureMenu(browser, { api, app, detail = false }) {
   try {
     await page.addInitScript(instrument);
     await page.goto(app);
-    await page.waitForFunction(() => window.__bench.painted !== null, null, { timeout: 60_000 });
+    await withinMs(
+      page.evaluate(() => window.__benchPainted),
+      60_000,
+      'The list was not painted',
+    );
     // Long tasks still count for a second after the paint (anything the list builds later).
     await sleep(1000);
     const loaded = await page.evaluate(() => {

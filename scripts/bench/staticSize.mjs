@@ -12,8 +12,8 @@ export function hasBuild(dist) {
   return existsSync(join(dist, 'index.html')) && existsSync(join(dist, '.vite', 'manifest.json'));
 }
 
-/** The first screen's static graph: its files with their sizes, and the totals for JS and CSS. */
-export function staticFirstScreen(dist) {
+/** The files index.html makes the browser load: its module scripts, module preloads and style sheets. */
+function namedByHtml(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const named = [];
   for (const match of html.matchAll(/<(script|link)\b[^>]*>/g)) {
@@ -26,22 +26,45 @@ export function staticFirstScreen(dist) {
         : /rel="(?:modulepreload|stylesheet)"/.test(tag);
     if (loads) named.push(url.replace(/^\//, ''));
   }
+  return named;
+}
 
-  // The manifest's chunk graph: a chunk's static imports and its CSS load with it.
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const readManifest = (dist) => JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+
+/** The files that load with the given ones: each chunk's static imports and its CSS, from the manifest. */
+function withStaticImports(manifest, files) {
   const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
-  const firstLoad = new Set();
+  const graph = new Set();
   const visit = (file) => {
-    if (firstLoad.has(file)) return;
-    firstLoad.add(file);
+    if (graph.has(file)) return;
+    graph.add(file);
     const chunk = byFile.get(file);
-    for (const css of chunk?.css ?? []) firstLoad.add(css);
+    for (const css of chunk?.css ?? []) graph.add(css);
     for (const key of chunk?.imports ?? []) {
       const imported = manifest[key]?.file;
       if (imported) visit(imported);
     }
   };
-  for (const file of named) visit(file);
+  for (const file of files) visit(file);
+  return graph;
+}
+
+/**
+ * What the app's splash needs, read from the build alone: what index.html loads with its static
+ * imports, and the splash route's own chunk with its static imports when it is not in the entry.
+ * File names relative to the build folder, sorted.
+ */
+export function splashStaticGraph(dist) {
+  const manifest = readManifest(dist);
+  const splash = Object.entries(manifest)
+    .filter(([source]) => /\/modules\/splash\//.test(source))
+    .map(([, chunk]) => chunk.file);
+  return [...withStaticImports(manifest, [...namedByHtml(dist), ...splash])].sort();
+}
+
+/** The first screen's static graph: its files with their sizes, and the totals for JS and CSS. */
+export function staticFirstScreen(dist) {
+  const firstLoad = withStaticImports(readManifest(dist), namedByHtml(dist));
 
   const total = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
   const files = [...firstLoad].sort().map((file) => {

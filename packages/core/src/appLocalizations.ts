@@ -18,14 +18,6 @@ async function readTranslationFile(languageCode: string): Promise<unknown> {
   return load();
 }
 
-/**
- * Starts fetching a language's file ahead of the first build, which waits for it; the later
- * read gets the same module. A failure is left to that read.
- */
-export function preloadTranslations(languageCode: string): void {
-  translationFiles[`../i18n/${languageCode}.json`]?.().catch(() => undefined);
-}
-
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value !== null && typeof value === 'object') return JSON.stringify(value);
@@ -77,6 +69,7 @@ export class AppLocalizations implements Texts {
 export class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalizations> {
   // The views' texts: `useTranslate` reads them.
   readonly type = textsKey;
+  private readonly ahead = new Map<string, AppLocalizations>();
 
   isSupported(locale: Locale): boolean {
     return supportedLocales.some((supported) => supported.languageCode === locale.languageCode);
@@ -90,6 +83,25 @@ export class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocali
 
   shouldReload(_old: AppLocalizationsDelegate): boolean {
     return false;
+  }
+
+  /**
+   * Loads a language ahead of the app shell's first build, which then takes these translations
+   * instead of loading them and builds its first route at once. A failure is left to that build's
+   * own load, which reports it.
+   */
+  async loadAhead(locale: Locale): Promise<void> {
+    try {
+      this.ahead.set(locale.languageCode, await this.load(locale));
+    } catch {
+      // the shell loads again and reports
+    }
+  }
+
+  takeLoaded(locale: Locale): AppLocalizations | undefined {
+    const loaded = this.ahead.get(locale.languageCode);
+    this.ahead.delete(locale.languageCode);
+    return loaded;
   }
 }
 

@@ -1,19 +1,21 @@
 import { Component, Fragment, StrictMode, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './appConfig';
-import { preloadTranslations } from './appLocalizations';
+import { appLocalizationsDelegate } from './appLocalizations';
 import { buildSettings } from './buildSettings';
 import { mainCoreGlobals } from './mainCoreGlobals';
 import { MyApp } from './myApp';
-import { routes, type RouteTable } from './routes';
-import { holdUntilFirstPaint } from './toolkit/firstPaint';
+import { prefetchRoute, routes, type RouteTable } from './routes';
+import { firstPaint, holdUntilFirstPaint } from './toolkit/firstPaint';
 import { viewErrors } from './toolkit/viewErrors';
 import { captureError, initErrorTracking } from './platform/errorTracking';
 import { getPlatformName, type PlatformName } from './platform/platformInfo';
 import { lockPortrait } from './platform/screenOrientation';
 import { locator } from './serviceLocator';
 import { setupLocator } from './setupLocator';
+import { loadShellViews } from './shellViews';
 import { DeepLinksService } from './services/appServices/deepLinksService';
+import { NavigationService } from './services/appServices/navigationService';
 import { SensorService } from './services/appServices/sensorService';
 import { setImageCacheResolver } from './services/appServices/imageCacheResolver';
 import { SharedPreferencesService } from './services/appServices/sharedPreferencesService';
@@ -131,13 +133,22 @@ function showRootView(): void {
 async function start(): Promise<void> {
   await initErrorTracking(buildSettings.sentryDsn, AppConfig.environmentName);
   mainCoreGlobals.defaultLocaleCode = 'da';
-  preloadTranslations(mainCoreGlobals.defaultLocaleCode);
+  // The shell builds its first route once the translations are in: loaded here, alongside the
+  // portrait lock, its first build has them and draws the splash at once.
+  const translations = appLocalizationsDelegate.loadAhead({
+    languageCode: mainCoreGlobals.defaultLocaleCode,
+  });
   holdUntilFirstPaint();
+  // The splash draws with the app's own code; the theme and the rest of the shell's views come
+  // while the start sequence pauses, so the first screen after it finds them in place.
+  void firstPaint()
+    .then(loadShellViews)
+    .catch((error: unknown) => reportError(error, stackOf(error)));
   setupLocator();
+  locator.get(NavigationService).routeCodeLoader = prefetchRoute;
   setupIsWeb();
   document.documentElement.dataset.kisweb = String(mainCoreGlobals.kisweb);
-  void lockPortrait()
-    .catch(() => undefined)
+  void Promise.all([lockPortrait().catch(() => undefined), translations])
     .then(showRootView)
     .catch((error: unknown) => reportError(error, stackOf(error)));
   void locator.get(SharedPreferencesService).configure();

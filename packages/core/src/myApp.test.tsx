@@ -1,16 +1,22 @@
-import { act, render, screen } from '@testing-library/react';
+import { useTheme } from '@mui/material/styles';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mainCoreGlobals } from './mainCoreGlobals';
 import { MainAppProvider } from './shell/mainAppProvider';
-import { MyApp } from './myApp';
-import type { RouteTable } from './routes';
+import { MyApp, themedRoutes } from './myApp';
+import { createRouteGenerator, type RouteTable } from './routes';
 import { locator } from './serviceLocator';
 import { DialogService } from './services/appServices/dialogService';
 import { LocalizationService } from './services/appServices/localizationService';
 import { NavigationService } from './services/appServices/navigationService';
 import { createTestBed } from './testing/testBed';
+import { ChangeNotifier } from './toolkit/changeNotifier';
+import { deferredModule } from './toolkit/deferredModule';
 import { useHolder } from './toolkit/holderSlot';
+import { eagerPage } from './toolkit/lazyPage';
 import { useMediaQuery } from './toolkit/mediaQuery';
+import { Navigator } from './toolkit/navigator';
+import { ColorConstants } from './uiHelpers/colorConstants';
 
 function HomePage() {
   const main = useHolder(MainAppProvider);
@@ -103,5 +109,87 @@ describe('the root view', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     expect(printed).toHaveBeenCalledTimes(2);
+  });
+});
+
+class SplashProbe extends ChangeNotifier {
+  static made = 0;
+  constructor() {
+    super();
+    SplashProbe.made++;
+  }
+}
+
+/** Names the primary colour of the theme it is drawn under. */
+function ThemeProbe({ label }: { label: string }) {
+  return (
+    <p>
+      {label} {useTheme().palette.primary.main}
+    </p>
+  );
+}
+
+function SplashProbePage() {
+  useHolder(SplashProbe);
+  return <ThemeProbe label="first" />;
+}
+
+describe('the theme of the routes', () => {
+  it('draws the first page at once without the theme and keeps it; later routes wait for the theme', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const layers = deferredModule(async () => {
+      await arrived;
+      return import('./appThemeLayer');
+    });
+    const probes: RouteTable = new Map([
+      [
+        '/',
+        eagerPage({ page: SplashProbePage, holder: { type: SplashProbe, create: () => new SplashProbe() } }),
+      ],
+      ['/next', <ThemeProbe key="next" label="next" />],
+    ]);
+    SplashProbe.made = 0;
+    const navigator = locator.get(NavigationService).navigatorKey;
+    render(
+      <Navigator
+        navigatorKey={navigator}
+        initialRoute="/"
+        onGenerateRoute={createRouteGenerator(probes)}
+        routeScope={themedRoutes(probes, layers)}
+      />,
+    );
+    const muiDefault = screen.getByText(/^first /).textContent;
+    await act(async () => {
+      void navigator.currentState?.pushNamed('/next');
+    });
+    const next = document.querySelector<HTMLElement>('[data-route="/next"]')!;
+    expect(next).toBeEmptyDOMElement();
+
+    await act(async () => arrive());
+    const shown = await within(next).findByText(/^next /);
+    expect(shown).toHaveTextContent(`next ${ColorConstants.primarySwatch.css}`);
+    expect(muiDefault).not.toBe(shown.textContent);
+    // The first page was neither built again nor given the theme after the fact.
+    expect(screen.getByText(/^first /).textContent).toBe(muiDefault);
+    expect(SplashProbe.made).toBe(1);
+  });
+
+  it('draws a later route without the theme when the theme cannot be fetched, so it is not left empty', async () => {
+    const layers = deferredModule<typeof import('./appThemeLayer')>(() =>
+      Promise.reject(new Error('offline')),
+    );
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const probes: RouteTable = new Map([['/', <ThemeProbe key="next" label="next" />]]);
+    render(
+      <Navigator
+        navigatorKey={locator.get(NavigationService).navigatorKey}
+        initialRoute="/"
+        onGenerateRoute={createRouteGenerator(probes)}
+        routeScope={themedRoutes(probes, layers)}
+      />,
+    );
+    expect(await screen.findByText(/^next /)).toBeVisible();
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
   });
 });

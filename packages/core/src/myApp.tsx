@@ -1,9 +1,12 @@
-import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { daDK, enUS } from '@mui/material/locale';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { AppLocalizations, appLocalizationsDelegate, supportedLocales } from './appLocalizations';
 import { mainCoreGlobals } from './mainCoreGlobals';
 import { MainAppProvider } from './shell/mainAppProvider';
@@ -14,24 +17,27 @@ import { DialogService } from './services/appServices/dialogService';
 import { LocalizationService } from './services/appServices/localizationService';
 import { NavigationService } from './services/appServices/navigationService';
 import { SettingsService } from './services/appServices/settingsService';
+import { themeLayer, type ThemeLayerModule } from './shellViews';
+import { ToastOverlay } from './widgets/toastOverlay';
 import { ProvideContext, useBuildContext, type BuildContext } from './toolkit/buildContext';
+import type { DeferredModule } from './toolkit/deferredModule';
 import { HolderSlot, useHolder } from './toolkit/holderSlot';
-import { Localizations, type LocalizationsDelegate } from './toolkit/localizations';
+import { isEagerPage } from './toolkit/lazyPage';
+import { Localizations, type Locale, type LocalizationsDelegate } from './toolkit/localizations';
 import { textsKey } from './toolkit/texts';
 import { MediaQuery, MediaQueryScope, useWindowMediaQuery } from './toolkit/mediaQuery';
-import { Navigator } from './toolkit/navigator';
+import { Navigator, type RouteScopeProps } from './toolkit/navigator';
 import type { RouteFactory } from './toolkit/navigatorState';
-import { AppThemeData } from './uiHelpers/appThemeData';
-import { CustomerQrCard } from './widgets/customerQrCard';
-import { ToastOverlay } from './widgets/toastOverlay';
 
 export const appTitle = 'Tillvik';
 
 const translationDelegates: readonly LocalizationsDelegate[] = [appLocalizationsDelegate];
 
-// Sizes in rem follow the root's font size: fixing it keeps the browser's or the system's font
-// size setting from scaling the app's texts, as the text scale of 1 asks.
-const fixedTextScale = { html: { fontSize: 16, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' } };
+/** The locale the app shell asks for: the app's language, or the first supported one. */
+function shellLocale(): Locale {
+  const wanted = mainCoreGlobals.defaultLocaleCode;
+  return supportedLocales.find((supported) => supported.languageCode === wanted) ?? supportedLocales[0];
+}
 
 /** The wide layout is for windows wider than 800 logical pixels. */
 export function setupShouldSplit(context: BuildContext): void {
@@ -71,35 +77,62 @@ export function MyApp({ routes = appRoutes, initialRoute = '/', initialArgument 
     () => (routes === appRoutes ? onGenerateRoute : createRouteGenerator(routes)),
     [routes],
   );
+  const routeScope = useMemo(() => themedRoutes(routes), [routes]);
   return (
     <HolderSlot type={MainAppProvider} create={() => new MainAppProvider()}>
-      <AppShell onGenerateRoute={generate} initialRoute={initialRoute} initialArgument={initialArgument} />
+      <AppShell
+        onGenerateRoute={generate}
+        routeScope={routeScope}
+        initialRoute={initialRoute}
+        initialArgument={initialArgument}
+      />
     </HolderSlot>
   );
 }
 
+/**
+ * Every route draws under the app's theme, and waits for it if it has not arrived yet; only a
+ * page that comes with the app's own code (the splash) draws at once without it, and stays so.
+ * When the theme cannot be fetched the route draws without it, so that its own failure views
+ * can still show.
+ */
+export function themedRoutes(
+  table: RouteTable,
+  layers: DeferredModule<ThemeLayerModule> = themeLayer,
+): ComponentType<RouteScopeProps> {
+  return function ThemedRoute({ route, children }: RouteScopeProps) {
+    const layer = layers.useLoaded();
+    const failed = layers.useFailed();
+    const name = route.settings.name;
+    const [plain, setPlain] = useState(
+      () => layer === undefined && name !== undefined && isEagerPage(table.get(name)),
+    );
+    // Once drawn without the theme, a route stays so: wrapping it later would build it again.
+    if (!plain && failed && !layer) setPlain(true);
+    if (plain) return children;
+    return layer ? (
+      <layer.ThemeLayer languageCode={shellLocale().languageCode}>{children}</layer.ThemeLayer>
+    ) : null;
+  };
+}
+
 function AppShell({
   onGenerateRoute: generate,
+  routeScope,
   initialRoute,
   initialArgument,
 }: {
   onGenerateRoute: RouteFactory;
+  routeScope: ComponentType<RouteScopeProps>;
   initialRoute: string;
   initialArgument: unknown;
 }) {
   const navService = locator.get(NavigationService);
   const dialogService = locator.get(DialogService);
-  // A language the app does not ship falls back to the first supported one.
-  const wanted = mainCoreGlobals.defaultLocaleCode;
-  const locale =
-    supportedLocales.find((supported) => supported.languageCode === wanted) ?? supportedLocales[0];
+  const locale = shellLocale();
   const languageCode = locale.languageCode;
-  // The toolkit's own texts (pickers, tables and the like) follow the app's language.
-  const theme = useMemo(
-    () => createTheme(AppThemeData.defaultTheme, languageCode === 'da' ? daDK : enUS),
-    [languageCode],
-  );
   const windowMedia = useWindowMediaQuery();
+  const layer = themeLayer.useLoaded();
 
   useEffect(() => {
     document.title = appTitle;
@@ -107,9 +140,7 @@ function AppShell({
   }, [languageCode]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <GlobalStyles styles={fixedTextScale} />
+    <>
       <MediaQueryScope data={windowMedia}>
         <Localizations locale={locale} delegates={translationDelegates} onLoad={bindTranslations}>
           <RootBuilder>
@@ -118,13 +149,15 @@ function AppShell({
               initialRoute={initialRoute}
               initialArguments={initialArgument}
               onGenerateRoute={generate}
+              routeScope={routeScope}
               browserHistory
             />
           </RootBuilder>
         </Localizations>
       </MediaQueryScope>
+      {layer && <layer.ShellLayer languageCode={languageCode} />}
       <ToastOverlay toasts={dialogService.toasts} />
-    </ThemeProvider>
+    </>
   );
 }
 
@@ -148,16 +181,20 @@ function RootBuilder({ children }: { children: ReactNode }) {
   const wide = useSyncExternalStore(wideLayout.subscribe, wideLayout.snapshot, wideLayout.snapshot);
   const windowMedia = MediaQuery.of(context);
   const media = useMemo(() => ({ ...windowMedia, textScaleFactor: 1 }), [windowMedia]);
+  const layer = themeLayer.useLoaded();
   return (
     <MediaQueryScope data={media}>
       <WideLayoutScope wide={wide}>
-        <Box sx={{ position: 'fixed', inset: 0 }}>
+        <div style={{ position: 'fixed', inset: 0 }}>
           <LifecycleObserver mainAppProvider={mainAppProvider}>{children}</LifecycleObserver>
-          <CustomerQrCard
-            show={mainAppProvider.showBasge}
-            customer={settings.accessToken === null ? null : settings.customer}
-          />
-        </Box>
+          {layer && (
+            <layer.ThemedCustomerQrCard
+              languageCode={shellLocale().languageCode}
+              show={mainAppProvider.showBasge}
+              customer={settings.accessToken === null ? null : settings.customer}
+            />
+          )}
+        </div>
       </WideLayoutScope>
     </MediaQueryScope>
   );

@@ -10,4 +10,5 @@ export const popups: PopupTable = {
   [PopupNames.tableOrder]: async () => (await import('./modules/tableOrder')).popup,
   [PopupNames.promoOrder]: async () => (await import('./modules/promoOrder')).popup,
   [PopupNames.variant]: async () => (await import('./modules/variant')).popup,
+  [PopupNames.cart]: async () => (await import('./modules/cart')).popup,
 };

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import {
   useEffect,
   useLayoutEffect,
@@ -17,7 +15,13 @@ import { NO_CONNECTION_TEXT } from './services/appServices/failureText';
 import { useBuildContext, type BuildContext } from './toolkit/buildContext';
 import type { RouteFactory } from './toolkit/navigatorState';
 import { afterNextPaint, prefetchInIdleTime } from './toolkit/idlePrefetch';
-import { createLazyPage, eagerPage, type PageModule, type UnavailablePage } from './toolkit/lazyPage';
+import {
+  createLazyPage,
+  eagerPage,
+  prefetchPage,
+  type PageModule,
+  type UnavailablePage,
+} from './toolkit/lazyPage';
 import { useNavigator } from './toolkit/navigator';
 import { screen as splashScreen } from './modules/splash';
 import { PageRoute } from './toolkit/route';
@@ -97,12 +101,13 @@ export function unavailableView(
         setView(undefined);
         retry();
       };
+      // Plain elements: the style library's code may not have come either.
       return (
-        <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <Button variant="contained" onClick={again}>
+        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <button type="button" onClick={again}>
             Retry
-          </Button>
-        </Box>
+          </button>
+        </div>
       );
     }
     const View = view;
@@ -190,6 +195,11 @@ export const routes: RouteTable = new Map<RouteName, ReactElement>([
     screenRoute(() => import('./modules/dashboardAlt'), { title: 'Home', drawer: true }),
   ],
 ]);
+
+/** Fetches the code of the route's screen ahead of its showing; see `prefetchPage`. */
+export function prefetchRoute(name: RouteName): Promise<void> {
+  return prefetchPage(routes.get(name));
+}
 
 /**
  * What every build of a route's page leaves for the services: the localisation bound (the first

@@ -21,7 +21,7 @@ import { SensorService } from './services/appServices/sensorService';
 import { UserService } from './services/apiServices/userService';
 import { AppLocationTypeHandlerService } from './services/appServices/appLocationTypeHandlerService';
 import { showCustomerQrCard } from './shell/mainAppProvider';
-import { popupFrames } from './widgets/popupViews';
+import { popupFrames } from './widgets/popupFrames';
 
 /** What the dialog and loading services draw with: the popups' frames and the named popups. */
 const dialogViews: DialogViews = { ...popupFrames, popupView: (name) => popups[name]() };

@@ -89,10 +89,22 @@ export function createLazyPage<T extends ChangeNotifier>(
     return Page ? <Page /> : null;
   }
 
-  return {
-    element: <LazyPage />,
-    prefetch: () => (loaded ? Promise.resolve() : fetchPage().then(() => undefined)),
-  };
+  const element = <LazyPage />;
+  const prefetch = () => (loaded ? Promise.resolve() : fetchPage().then(() => undefined));
+  pageFetchers.set(element, prefetch);
+  return { element, prefetch };
+}
+
+const pageFetchers = new WeakMap<ReactElement, () => Promise<unknown>>();
+
+/**
+ * Fetches a lazy page's code ahead of its first showing (nothing for any other entry), so that
+ * the page is drawn on its first build. Settles when the code is there; never fails: a failed
+ * fetch is left to the showing, which tries again.
+ */
+export async function prefetchPage(entry: ReactElement | undefined): Promise<void> {
+  const fetchPage = entry === undefined ? undefined : pageFetchers.get(entry);
+  await fetchPage?.().catch(() => undefined);
 }
 
 /** The element of a page whose code is fetched the first time it is shown (`createLazyPage`). */
@@ -109,7 +121,16 @@ export function lazyPage<T extends ChangeNotifier>(
  */
 export function eagerPage<T extends ChangeNotifier>(module: PageModule<T>): ReactElement {
   const Page = withHolder(module);
-  return <Page />;
+  const entry = <Page />;
+  eagerEntries.add(entry);
+  return entry;
+}
+
+const eagerEntries = new WeakSet<ReactElement>();
+
+/** Whether a route entry is an `eagerPage`: drawn on the first frame, with the app's own code only. */
+export function isEagerPage(entry: ReactElement | undefined): boolean {
+  return entry !== undefined && eagerEntries.has(entry);
 }
 
 interface LoadState {

@@ -40,4 +40,29 @@ describe('Localizations', () => {
     expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'no file' }));
     expect(delegates[2].load).not.toHaveBeenCalled();
   });
+
+  it('builds its children on the first build with what was loaded ahead, once', async () => {
+    const ahead = { hello: 'hej' };
+    const delegate: LocalizationsDelegate = {
+      type: Texts,
+      isSupported: () => true,
+      load: vi.fn(async () => ({ hello: 'hallo' })),
+      takeLoaded: vi.fn().mockReturnValueOnce(ahead),
+    };
+    const onLoad = vi.fn();
+    const shell = (languageCode: string) => (
+      <Localizations locale={{ languageCode }} delegates={[delegate]} onLoad={onLoad}>
+        <Probe />
+      </Localizations>
+    );
+    const { rerender } = render(shell('da'));
+    expect(screen.getByText('hej / da / undefined')).toBeInTheDocument();
+    expect(onLoad).toHaveBeenCalledWith(new Map([[Texts, ahead]]));
+    expect(delegate.load).not.toHaveBeenCalled();
+
+    // Another locale loads as usual.
+    rerender(shell('en'));
+    expect(await screen.findByText('hallo / en / undefined')).toBeInTheDocument();
+    expect(delegate.load).toHaveBeenCalledTimes(1);
+  });
 });

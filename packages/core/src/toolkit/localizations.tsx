@@ -13,6 +13,8 @@ export interface LocalizationsDelegate<T = unknown> {
   readonly type: unknown;
   isSupported(locale: Locale): boolean;
   load(locale: Locale): Promise<T>;
+  /** What a load made ahead of the first build left for it, handed over once; else nothing. */
+  takeLoaded?(locale: Locale): T | undefined;
 }
 
 const localeKey = Symbol('locale');
@@ -26,10 +28,23 @@ interface Loaded {
   values: ReadonlyMap<unknown, unknown>;
 }
 
+/** The resources when every supporting delegate already has its own, loaded ahead; else none. */
+function loadedAhead(delegates: readonly LocalizationsDelegate[], locale: Locale): Loaded | null {
+  const values = new Map<unknown, unknown>();
+  for (const delegate of delegates) {
+    if (!delegate.isSupported(locale)) continue;
+    const value = delegate.takeLoaded?.(locale);
+    if (value === undefined) return null;
+    values.set(delegate.type, value);
+  }
+  return { locale, values };
+}
+
 /**
  * Loads every delegate that supports the locale and builds its children only once they have
  * all finished. A delegate that fails is reported and left out, so the app still starts (its
- * texts then show their keys).
+ * texts then show their keys). When every delegate loaded its resource ahead, the children are
+ * built with them on the first build.
  */
 export function Localizations({
   locale: given,
@@ -50,9 +65,19 @@ export function Localizations({
   });
   const { languageCode, countryCode } = given;
   const locale = useMemo<Locale>(() => ({ languageCode, countryCode }), [languageCode, countryCode]);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [loaded, setLoaded] = useState<Loaded | null>(() => {
+    const ahead = loadedAhead(delegates, given);
+    if (ahead) onLoad?.(ahead.values);
+    return ahead;
+  });
+  // What was loaded ahead serves its locale once; a later locale loads as usual.
+  const aheadFor = useRef(loaded?.locale ?? null);
 
   useEffect(() => {
+    if (aheadFor.current !== null && sameLocale(aheadFor.current, locale)) {
+      aheadFor.current = null;
+      return undefined;
+    }
     let live = true;
     const supported = delegates.filter((delegate) => delegate.isSupported(locale));
     void Promise.all(

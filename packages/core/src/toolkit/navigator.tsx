@@ -1,18 +1,18 @@
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import {
   Component,
   Suspense,
   useEffect,
+  useInsertionEffect,
   useLayoutEffect,
   useMemo,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { ProvideContext, useBuildContext, type BuildContext } from './buildContext';
+import { deferredModule } from './deferredModule';
 import { NavigatorState, type NavigatorKey, type RouteFactory } from './navigatorState';
 import { PopupRoute, type Route, type RouteTransition } from './route';
 
@@ -25,6 +25,16 @@ export interface NavigatorProps {
   navigatorKey?: NavigatorKey;
   /** Let the browser's back button pop the top route (the app navigator does). */
   browserHistory?: boolean;
+  /**
+   * Wraps what each route shows (its content and, when it cannot be shown, the offer to try
+   * again); the app puts its theme there. It is given the route and may show nothing for a while.
+   */
+  routeScope?: ComponentType<RouteScopeProps>;
+}
+
+export interface RouteScopeProps {
+  route: Route;
+  children: ReactNode;
 }
 
 /**
@@ -38,6 +48,7 @@ export function Navigator({
   initialArguments,
   navigatorKey,
   browserHistory = false,
+  routeScope,
 }: NavigatorProps) {
   const [state] = useState(() => new NavigatorState(onGenerateRoute, initialRoute, initialArguments));
   const parent = useBuildContext();
@@ -53,7 +64,7 @@ export function Navigator({
 
   return (
     <ProvideContext value={context}>
-      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {routes.map((route, index) => (
           <RouteFrame
             key={route.id}
@@ -61,15 +72,29 @@ export function Navigator({
             context={context}
             current={index === routes.length - 1}
             offstage={index < topOpaque}
+            scope={routeScope}
           />
         ))}
-      </Box>
+      </div>
     </ProvideContext>
   );
 }
 
-const slideUp = keyframes`from { transform: translateY(100%); } to { transform: translateY(0); }`;
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+// The navigator draws with plain styles of its own, so the first route needs no style library.
+const slideUp = 'navigator-slide-up';
+const fadeIn = 'navigator-fade-in';
+const keyframes = `@keyframes ${slideUp} { from { transform: translateY(100%); } to { transform: translateY(0); } }
+@keyframes ${fadeIn} { from { opacity: 0; } to { opacity: 1; } }`;
+
+function useTransitionKeyframes(): void {
+  useInsertionEffect(() => {
+    if (document.getElementById(slideUp)) return;
+    const sheet = document.createElement('style');
+    sheet.id = slideUp;
+    sheet.textContent = keyframes;
+    document.head.append(sheet);
+  }, []);
+}
 
 function animationOf(transition: RouteTransition, ownMotion: boolean): string | undefined {
   if (transition.kind === 'none') return undefined;
@@ -82,32 +107,34 @@ interface RouteFrameProps {
   context: BuildContext;
   current: boolean;
   offstage: boolean;
+  scope: ComponentType<RouteScopeProps> | undefined;
 }
 
-function RouteFrame({ route, context, current, offstage }: RouteFrameProps) {
+function RouteFrame({ route, context, current, offstage, scope: Scope }: RouteFrameProps) {
   const routeContext = useMemo(() => context.withRoute(route), [context, route]);
-  const content = (
+  const shown = (
     <RouteErrorBoundary route={route}>
       <Suspense fallback={null}>
         <RouteContent route={route} context={routeContext} />
       </Suspense>
     </RouteErrorBoundary>
   );
+  const content = Scope ? <Scope route={route}>{shown}</Scope> : shown;
   const covered = !current;
   const popup = route instanceof PopupRoute ? route : null;
   return (
     <ProvideContext value={routeContext}>
-      <Box
+      <div
         data-route={route.settings.name}
         hidden={offstage}
         inert={covered}
         aria-hidden={covered || undefined}
         // Each route paints as one layer, so a raised bar of a route below never shows through
         // the popup or page above it.
-        sx={{ position: 'absolute', inset: 0, isolation: 'isolate', overflow: popup ? 'hidden' : 'auto' }}
+        style={{ position: 'absolute', inset: 0, isolation: 'isolate', overflow: popup ? 'hidden' : 'auto' }}
       >
         {popup ? <PopupFrame route={popup}>{content}</PopupFrame> : content}
-      </Box>
+      </div>
     </ProvideContext>
   );
 }
@@ -118,6 +145,7 @@ function RouteContent({ route, context }: { route: Route; context: BuildContext 
 }
 
 function PopupFrame({ route, children }: { route: PopupRoute; children: ReactNode }) {
+  useTransitionKeyframes();
   const dismiss = () => {
     if (route.isCurrent) route.navigator?.removeRoute(route);
   };
@@ -125,12 +153,12 @@ function PopupFrame({ route, children }: { route: PopupRoute; children: ReactNod
   return (
     <>
       {route.barrierColor !== undefined && (
-        <Box
+        <div
           data-testid="barrier"
           aria-label={route.barrierDismissible ? (route.barrierLabel ?? 'Close') : undefined}
           role={route.barrierDismissible ? 'button' : undefined}
           onClick={route.barrierDismissible ? dismiss : undefined}
-          sx={{
+          style={{
             position: 'absolute',
             inset: 0,
             backgroundColor: route.barrierColor,
@@ -138,8 +166,8 @@ function PopupFrame({ route, children }: { route: PopupRoute; children: ReactNod
           }}
         />
       )}
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'absolute',
           left: 0,
           right: 0,
@@ -149,7 +177,7 @@ function PopupFrame({ route, children }: { route: PopupRoute; children: ReactNod
         }}
       >
         {children}
-      </Box>
+      </div>
     </>
   );
 }
@@ -180,13 +208,31 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     if ((this.props.route.navigator?.routes.length ?? 0) > 1) return null;
     return (
-      <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-        <Button variant="contained" onClick={() => this.setState({ failed: false })}>
-          Retry
-        </Button>
-      </Box>
+      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+        <RetryButton onClick={() => this.setState({ failed: false })} />
+      </div>
     );
   }
+}
+
+// The offer to try again is a button of the style library, which the first route does not load.
+const retryButton = deferredModule(() => import('./retryButton'));
+
+/** Fetches the views the navigator draws only when something goes wrong. */
+export async function preloadNavigatorViews(): Promise<void> {
+  await retryButton.load();
+}
+
+function RetryButton({ onClick }: { onClick: () => void }) {
+  const module = retryButton.useLoaded();
+  const failed = retryButton.useFailed();
+  if (module) return <module.RetryButton onClick={onClick} />;
+  // Without a connection even its code may not come: a plain button still offers it.
+  return failed ? (
+    <button type="button" onClick={onClick}>
+      Retry
+    </button>
+  ) : null;
 }
 
 /** The navigator nearest to the calling view (the one whose route holds it). */

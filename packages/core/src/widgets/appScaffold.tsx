@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useBuiltWhenIdle } from '../toolkit/whenIdle';
 
 /** What the views inside a screen frame can ask of it. */
 export interface ScaffoldHandle {
@@ -60,6 +61,10 @@ export function AppScaffold({
   children,
 }: AppScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer stays mounted while closed, so that a swipe can pull it in; it is built once the
+  // page is up and the main thread idle (or at once when asked to open), not in the task that
+  // builds the page.
+  const drawerBuilt = useBuiltWhenIdle();
   const header = useRef<HTMLElement>(null);
   const headerHeight = useHeight(header);
   const hasEndDrawer = endDrawer !== undefined && endDrawer !== null;
@@ -114,7 +119,7 @@ export function AppScaffold({
           </Box>
         )}
       </Box>
-      {hasEndDrawer && (
+      {hasEndDrawer && (drawerBuilt || drawerOpen) && (
         <SwipeableDrawer
           anchor="right"
           open={drawerOpen}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import {
   useCallback,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -44,10 +45,14 @@ export function CollapsingHeader({
 }: CollapsingHeaderProps) {
   const expanded = Math.max(TOOLBAR_HEIGHT, expandedHeight);
   const [metrics] = useState(() => new CollapsingHeaderMetrics(TOOLBAR_HEIGHT, expanded));
+  const built = useRef(false);
   useEffect(() => {
     const element = scroller.current;
     const follow = () => metrics.update(Math.max(TOOLBAR_HEIGHT, expanded - (element?.scrollTop ?? 0)));
-    follow();
+    // A box just built is at its top, where the metrics start; reading its scroll position would
+    // lay the new page out there and then, in the task that builds it.
+    if (built.current) follow();
+    built.current = true;
     element?.addEventListener('scroll', follow, { passive: true });
     return () => element?.removeEventListener('scroll', follow);
   }, [scroller, metrics, expanded]);

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
+import { useBuiltWhenIdle } from '../toolkit/whenIdle';
 import { CachedNetworkImage } from './cachedNetworkImage';
 
 /** How long a slide shows before the next one slides in. */
@@ -21,6 +22,10 @@ export interface ImageCarouselProps {
 export function ImageCarousel({ images, onPageChanged, pauseWhileTouched = false }: ImageCarouselProps) {
   // Embla's duration is in its own units; 40 is about 800 ms, eased out.
   const [viewport, api] = useEmblaCarousel({ loop: images.length > 1, duration: 40 });
+  // The slider measures its slides when it starts, which lays the page out: it starts once the
+  // main thread is idle after the page has been built, not in a task that builds it. Until then
+  // the first image shows; the first slide moves only after 4 seconds anyway.
+  const started = useBuiltWhenIdle();
   useEffect(() => {
     if (!api || images.length < 2) return undefined;
     let timer = setInterval(() => api.scrollNext(), ADVANCE_MS);
@@ -55,7 +60,7 @@ export function ImageCarousel({ images, onPageChanged, pauseWhileTouched = false
     };
   }, [api, onPageChanged]);
   return (
-    <Box ref={viewport} sx={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+    <Box ref={started ? viewport : undefined} sx={{ overflow: 'hidden', width: '100%', height: '100%' }}>
       <Box sx={{ display: 'flex', height: '100%' }}>
         {images.map((url, index) => (
           <Box

@@ -13,7 +13,7 @@ import { NavigationService } from '../../services/appServices/navigationService'
 import { SettingsService } from '../../services/appServices/settingsService';
 import { blankRoutes, routeNames } from '../../testing/startFlow';
 import { createTestBed } from '../../testing/testBed';
-import { popupFrames } from '../../widgets/popupViews';
+import { popupFrames } from '../../widgets/popupFrames';
 import { SliderDots } from './dashboardPage';
 
 const bed = createTestBed({ server: true });

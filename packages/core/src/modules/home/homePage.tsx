@@ -1,11 +1,18 @@
 import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { keyframes } from '@mui/material/styles';
-import { Fragment, useCallback, useRef, type RefObject } from 'react';
-import { BusinessType, ProductsView } from '../../appEnums';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { BusinessType, ProductsView, type LoadingState } from '../../appEnums';
 import { mainCoreGlobals } from '../../mainCoreGlobals';
 import type { CounterItemModel } from '../../models/counterItemModel';
 import type { TagModel } from '../../models/tagModel';
@@ -18,11 +25,12 @@ import { AppDrawer } from '../../widgets/appDrawer';
 import { AppFloatingAction } from '../../widgets/appFloatingAction';
 import { AppScaffold } from '../../widgets/appScaffold';
 import { AppStateHandlerWidget } from '../../widgets/appStates/appStateHandlerWidget';
-import { ColordTabBarWidget, useTabController } from '../../widgets/colordTabBarWidget';
+import { ColordTabBarWidget } from '../../widgets/colordTabBarWidget';
 import { FaIcon } from '../../widgets/faIcon';
 import { SliverTitleWidget } from '../../widgets/sliverTitleWidget';
 import { faHouse } from '@fortawesome/free-solid-svg-icons/faHouse';
 import { CollapsingHeader } from '../../widgets/collapsingHeader';
+import { CategoryTabs } from './categoryTabs';
 import { HomeProvider } from './homeProvider';
 import { ImageCarousel } from '../../widgets/imageCarousel';
 import { ProductGridTile } from './productGridTile';
@@ -45,48 +53,47 @@ const WINDOWED_FROM = 120;
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
-/** The shop's menu: the collapsing header with its slider and category tabs, the products, and the cart. */
+const noTags: TagModel[] = [];
+
+/**
+ * The shop's menu: the collapsing header with its slider and category tabs, the products, and the
+ * cart. What the loads bring (the tabs, the products) is built as a deferred render, which React
+ * does a slice at a time, so a long menu arriving never holds the main thread in one long task;
+ * the header and the products are built again only when what they show has changed.
+ */
 export function HomePage() {
   const provider = useHolder(HomeProvider);
-  const message = useTranslate();
   const media = useMediaQuery();
   const scroller = useRef<HTMLDivElement>(null);
   const wide = mainCoreGlobals.kshouldSplit;
   const settings = provider.settingsService.appSetttings;
-  const images = settings?.getProductsSliderImages();
+  const images = useMemo(() => settings?.getProductsSliderImages(), [settings]);
   const expandedHeight = images ? (wide ? 320 : (media.size.width * 2) / 3 + 60) : 0;
-  const tags = provider.tagCollection?.data ?? [];
+  const tags = useDeferredValue(provider.tagCollection?.data ?? noTags);
+  const initialIndex = useDeferredValue(provider.getInitialIndexFromSelectedTag());
+  const { loadingState, selectedTag } = provider;
+  const count = provider.products.length;
+  const grid = settings?.productsView !== ProductsView.list;
+  const current = useMemo<ShownProducts>(
+    () => ({ loadingState, tag: selectedTag, count, grid }),
+    [loadingState, selectedTag, count, grid],
+  );
+  const shown = useDeferredValue(current);
   const onTap = useCallback((item: CounterItemModel) => void provider.onProductSelected(item), [provider]);
   const refresh = useCallback(() => void provider.loadProducts({ forceRefresh: true }), [provider]);
-
-  const leading = settings?.showDashboard ? (
-    <IconButton
-      aria-label={message('Home')}
-      sx={{ color: '#000000' }}
-      onClick={() => {
-        const root = settings.newDashboard ? RoutesConstants.dashboardAltPage : RoutesConstants.dashboardPage;
-        provider.navService.popToRootNamed(root).catch((error: unknown) => console.error(error));
-      }}
-    >
-      <FaIcon icon={faHouse} size={20} />
-    </IconButton>
-  ) : null;
-  const title = message(settings?.businessType === BusinessType.foodAndBevrage ? 'Menu' : 'Products');
+  const retry = useCallback(() => void provider.loadProducts(), [provider]);
+  const selectTag = useCallback((tag: TagModel) => provider.selectTag(tag), [provider]);
+  const itemsFor = useCallback(() => provider.productsForTagss(), [provider]);
 
   const products = (
-    <AppStateHandlerWidget loadingState={provider.loadingState} onRetry={() => void provider.loadProducts()}>
-      <PullToRefresh scroller={scroller} onRefresh={refresh}>
-        <Box key={`tag-${provider.selectedTag?.uid ?? 'all'}`} sx={{ animation: `${fadeIn} 300ms ease` }}>
-          <ProductsOfTag
-            items={provider.productsForTagss()}
-            tag={provider.selectedTag}
-            grid={settings?.productsView !== ProductsView.list}
-            onTap={onTap}
-            scroller={scroller}
-          />
-        </Box>
-      </PullToRefresh>
-    </AppStateHandlerWidget>
+    <HomeProducts
+      shown={shown}
+      items={itemsFor}
+      onTap={onTap}
+      onRetry={retry}
+      onRefresh={refresh}
+      scroller={scroller}
+    />
   );
 
   return (
@@ -105,31 +112,14 @@ export function HomePage() {
         ref={scroller}
         sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', backgroundColor: '#FFFFFF' }}
       >
-        <CollapsingHeader
+        <HomeHeader
+          provider={provider}
           scroller={scroller}
           expandedHeight={expandedHeight}
-          bottomHeight={TABS_HEIGHT}
-          leading={leading}
-          title={
-            <SliverTitleWidget>
-              <Box
-                component="h1"
-                sx={{ m: 0, fontSize: 18, fontWeight: 500, color: ColorConstants.primaryColor.css }}
-              >
-                {title}
-              </Box>
-            </SliverTitleWidget>
-          }
-          actions={<MenuButton />}
-          background={images ? <ImageCarousel images={images} /> : undefined}
-          bottom={
-            <ColordTabBarWidget
-              color="#F5F5F4"
-              length={tags.length}
-              initialIndex={provider.getInitialIndexFromSelectedTag()}
-              tabBar={<CategoryTabs tags={tags} onSelect={(tag) => provider.selectTag(tag)} />}
-            />
-          }
+          images={images}
+          tags={tags}
+          initialIndex={initialIndex}
+          onSelect={selectTag}
         />
         <Box sx={{ width: wide ? WIDE_BODY : '100%', maxWidth: '100%', mx: 'auto' }}>
           {wide ? (
@@ -162,41 +152,110 @@ export function HomePage() {
   );
 }
 
-/** The tabs of the categories; a tap moves the highlight and shows that category's items. */
-function CategoryTabs({ tags, onSelect }: { tags: TagModel[]; onSelect: (tag: TagModel) => void }) {
-  const controller = useTabController();
-  const primary = ColorConstants.primaryColor.css;
-  if (!controller || tags.length === 0) return null;
-  return (
-    <Tabs
-      value={controller.index}
-      onChange={(_event, index: number) => {
-        controller.animateTo(index);
-        onSelect(tags[index]);
-      }}
-      variant="scrollable"
-      scrollButtons={false}
-      slotProps={{ indicator: { sx: { display: 'none' } } }}
-      sx={{ width: '100%', minHeight: 40, px: 1 }}
-    >
-      {tags.map((tag, index) => (
-        <Tab
-          key={`${tag.uid ?? 'all'}-${index}`}
-          label={tag.name ?? ''}
-          disableRipple
-          sx={{
-            minHeight: 40,
-            borderRadius: '20px',
-            textTransform: 'none',
-            fontSize: 15,
-            color: '#111111',
-            '&.Mui-selected': { backgroundColor: primary, color: '#FFFFFF', fontWeight: 700 },
-          }}
-        />
-      ))}
-    </Tabs>
-  );
+/** What the product area shows: the load's state and, once loaded, the items of a category. */
+interface ShownProducts {
+  loadingState: LoadingState | null;
+  tag: TagModel | null;
+  /** How many items are loaded, so that a finished load shows its items. */
+  count: number;
+  grid: boolean;
 }
+
+/** The header: home button, title, slider and category tabs. */
+const HomeHeader = memo(function HomeHeader({
+  provider,
+  scroller,
+  expandedHeight,
+  images,
+  tags,
+  initialIndex,
+  onSelect,
+}: {
+  provider: HomeProvider;
+  scroller: RefObject<HTMLElement | null>;
+  expandedHeight: number;
+  images: string[] | undefined;
+  tags: TagModel[];
+  initialIndex: number | null;
+  onSelect: (tag: TagModel) => void;
+}) {
+  const message = useTranslate();
+  const settings = provider.settingsService.appSetttings;
+  const leading = settings?.showDashboard ? (
+    <IconButton
+      aria-label={message('Home')}
+      sx={{ color: '#000000' }}
+      onClick={() => {
+        const root = settings.newDashboard ? RoutesConstants.dashboardAltPage : RoutesConstants.dashboardPage;
+        provider.navService.popToRootNamed(root).catch((error: unknown) => console.error(error));
+      }}
+    >
+      <FaIcon icon={faHouse} size={20} />
+    </IconButton>
+  ) : null;
+  const title = message(settings?.businessType === BusinessType.foodAndBevrage ? 'Menu' : 'Products');
+  return (
+    <CollapsingHeader
+      scroller={scroller}
+      expandedHeight={expandedHeight}
+      bottomHeight={TABS_HEIGHT}
+      leading={leading}
+      title={
+        <SliverTitleWidget>
+          <Box
+            component="h1"
+            sx={{ m: 0, fontSize: 18, fontWeight: 500, color: ColorConstants.primaryColor.css }}
+          >
+            {title}
+          </Box>
+        </SliverTitleWidget>
+      }
+      actions={<MenuButton />}
+      background={images ? <ImageCarousel images={images} /> : undefined}
+      bottom={
+        <ColordTabBarWidget
+          color="#F5F5F4"
+          length={tags.length}
+          initialIndex={initialIndex}
+          tabBar={<CategoryTabs tags={tags} onSelect={onSelect} />}
+        />
+      }
+    />
+  );
+});
+
+/** The products: the state views while loading, or the items of the selected category. */
+const HomeProducts = memo(function HomeProducts({
+  shown,
+  items,
+  onTap,
+  onRetry,
+  onRefresh,
+  scroller,
+}: {
+  shown: ShownProducts;
+  items: () => CounterItemModel[];
+  onTap: (item: CounterItemModel) => void;
+  onRetry: () => void;
+  onRefresh: () => void;
+  scroller: RefObject<HTMLElement | null>;
+}): ReactNode {
+  return (
+    <AppStateHandlerWidget loadingState={shown.loadingState} onRetry={onRetry}>
+      <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
+        <Box key={`tag-${shown.tag?.uid ?? 'all'}`} sx={{ animation: `${fadeIn} 300ms ease` }}>
+          <ProductsOfTag
+            items={items()}
+            tag={shown.tag}
+            grid={shown.grid}
+            onTap={onTap}
+            scroller={scroller}
+          />
+        </Box>
+      </PullToRefresh>
+    </AppStateHandlerWidget>
+  );
+});
 
 /** The items of one category as a grid of square cards or a list, built a screenful at a time. */
 function ProductsOfTag({

@@ -1,14 +1,14 @@
 import type { CounterItemModel } from '../../models/counterItemModel';
 import { TagCollectionModel } from '../../models/tagCollectionModel';
 import { TagModel } from '../../models/tagModel';
+import { PopupNames } from '../../popupNames';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { AbstractProvider } from '../../shell/abstractProvider';
 import { categoryCollection } from '../../shell/catalogueCategories';
-import { openCart, tapProduct } from '../../shell/catalogueTap';
-import { CartPopup } from '../cart/cartPopup';
+import { openCart, openCataloguePopup, tapProduct } from '../../shell/catalogueTap';
 
 /** The name (and the only field) of the category that matches every item. */
 export function allCategory(name: string): TagModel {
@@ -117,7 +117,7 @@ export class HomeProvider extends AbstractProvider {
 
   /** The side cart's "Check out": the checkout in a popup. */
   async goToCartPopup(): Promise<void> {
-    await this.dialogService.showPopupFull(CartPopup, {}, this.message('Check out'));
+    await openCataloguePopup(this, PopupNames.cart, {}, this.message('Check out'), this.message);
     if (!this.isDisposed) this.notifyListeners();
   }
 }

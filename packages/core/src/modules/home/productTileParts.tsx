@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { LogicUtilities } from '../../logicUtilities';
 import type { CounterItemModel } from '../../models/counterItemModel';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
@@ -38,8 +37,6 @@ export function priceLine(item: CounterItemModel, message: (key: string) => stri
 export function PriceLine({ item }: { item: CounterItemModel }) {
   const message = useTranslate();
   return (
-    <Box component="span" sx={{ color: ColorConstants.primaryColor.css, fontSize: 16 }}>
-      {priceLine(item, message)}
-    </Box>
+    <span style={{ color: ColorConstants.primaryColor.css, fontSize: 16 }}>{priceLine(item, message)}</span>
   );
 }

@@ -1,10 +1,17 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** The grid's gap and its padding all round. */
 const GAP = 10;
 /** Rows built beyond each edge of the visible part, so a quick scroll finds them ready. */
 const OVERSCAN_ROWS = 4;
+/**
+ * Rows built before the grid has measured itself: what a phone shows below the header, so the
+ * first paint is not held up by rows nobody sees yet; the measurement adds the rest.
+ */
+const FIRST_ROWS = 4;
+
+// Plain elements with inline styles: the grid builds rows as the list scrolls.
+const square = { aspectRatio: '1 / 1', minWidth: 0 } as const;
 
 interface Range {
   first: number;
@@ -30,7 +37,7 @@ export function WindowedGrid<T>({
 }) {
   const list = useRef<HTMLUListElement>(null);
   const rows = Math.ceil(items.length / 2);
-  const [range, setRange] = useState<Range>({ first: 0, last: Math.min(rows, 6) - 1, pitch: 0 });
+  const [range, setRange] = useState<Range>({ first: 0, last: Math.min(rows, FIRST_ROWS) - 1, pitch: 0 });
 
   useEffect(() => {
     const element = scroller.current;
@@ -68,29 +75,22 @@ export function WindowedGrid<T>({
   const last = Math.min(range.last, rows - 1);
   const shown = items.slice(range.first * 2, (last + 1) * 2);
   return (
-    <Box
-      component="ul"
+    <ul
       ref={list}
-      sx={{
+      style={{
         listStyle: 'none',
-        m: 0,
-        px: `${GAP}px`,
-        pt: `${GAP + range.first * range.pitch}px`,
-        pb: `${GAP + Math.max(0, rows - 1 - last) * range.pitch}px`,
+        margin: 0,
+        padding: `${GAP + range.first * range.pitch}px ${GAP}px ${GAP + Math.max(0, rows - 1 - last) * range.pitch}px`,
         display: 'grid',
         gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
         gap: `${GAP}px`,
       }}
     >
       {shown.map((item, index) => (
-        <Box
-          component="li"
-          key={cellKey(item, range.first * 2 + index)}
-          sx={{ aspectRatio: '1 / 1', minWidth: 0 }}
-        >
+        <li key={cellKey(item, range.first * 2 + index)} style={square}>
           {cell(item)}
-        </Box>
+        </li>
       ))}
-    </Box>
+    </ul>
   );
 }

@@ -47,10 +47,11 @@ export class SplashProvider extends AbstractProvider {
   /** The whole start sequence; it never fails: every failure opens "/login". */
   async intializeDate(pauseMs: number = SPLASH_PAUSE_MS): Promise<void> {
     try {
+      void this.prefetchSignIn();
       // The HTTP client's code arrives while the splash shows; the first request waits for it.
       await Promise.all([pause(pauseMs), locator.get(NetworkService).ready]);
       this.basketService.newBasket();
-      await loadShop();
+      await loadShop({ onLocated: () => this.prefetchFirstScreen() });
       if (await this.restoreSignIn()) {
         await this.appLocationTypeHandlerService.handle();
         return;
@@ -59,6 +60,31 @@ export class SplashProvider extends AbstractProvider {
       console.log(`The start sequence stopped: ${String(error)}`);
     }
     void this.navService.navigateToReplacementNamed(RoutesConstants.login);
+  }
+
+  /**
+   * Without a stored token the sequence ends on the sign-in screen: its code comes during the
+   * pause, so the screen is drawn as soon as the sequence ends.
+   */
+  private async prefetchSignIn(): Promise<void> {
+    try {
+      await this.sharedPreferencesService.ready;
+    } catch {
+      return;
+    }
+    if (this.sharedPreferencesService.prefs?.containsKey(ACCESS_TOKEN_KEY) === false) {
+      this.navService.prefetchRoute(RoutesConstants.login);
+    }
+  }
+
+  /**
+   * With a stored token, once the shop's settings and its stores are known, the screen the
+   * hand-over will open is known too: its code comes while the sign-in is restored.
+   */
+  private prefetchFirstScreen(): void {
+    if (!this.sharedPreferencesService.prefs?.containsKey(ACCESS_TOKEN_KEY)) return;
+    const route = this.appLocationTypeHandlerService.firstRoute();
+    if (route !== null) this.navService.prefetchRoute(route);
   }
 
   /**

@@ -76,6 +76,20 @@ export class AppLocationTypeHandlerService {
     await this.openHomeOrPicker();
   }
 
+  /**
+   * The screen `handle` opens with the settings as they are now; none while the app settings
+   * are not loaded (when `handle` would fail).
+   */
+  firstRoute(): RouteName | null {
+    if (AppConfig.locationType !== AppClientLocationType.noLocation) return RoutesConstants.stores;
+    if (this.offersOrderTypeChoice()) return RoutesConstants.typePicker;
+    try {
+      return this.menuRoute();
+    } catch {
+      return null;
+    }
+  }
+
   /** The shop's promo popup: the code goes on the current basket first. Never fails. */
   async showPromo(code: string): Promise<void> {
     try {
@@ -126,18 +140,25 @@ export class AppLocationTypeHandlerService {
    * route's result. Throws, before anything is shown, when it cannot.
    */
   private openHomeOrPicker(): Promise<unknown> {
-    const kinds = this.settingsService.getEnabledTakeawayTypes() ?? [];
-    if (kinds.includes(DINE_IN) && kinds.length > 1) {
+    if (this.offersOrderTypeChoice()) {
       return this.navigationService.popToRootNamed(RoutesConstants.typePicker);
     }
     this.basketService.newBasket();
+    return this.navigationService.popToRootNamed(this.menuRoute());
+  }
+
+  /** Dine-in is one of two or more enabled order kinds. */
+  private offersOrderTypeChoice(): boolean {
+    const kinds = this.settingsService.getEnabledTakeawayTypes() ?? [];
+    return kinds.includes(DINE_IN) && kinds.length > 1;
+  }
+
+  /** A dashboard or the product list, by the shop's settings; throws without app settings. */
+  private menuRoute(): RouteName {
     const settings = this.settingsService.appSetttings;
     if (!settings) throw new AppSettingsUnavailableError();
-    let route: RouteName = RoutesConstants.home;
-    if (settings.showDashboard) {
-      route = settings.newDashboard ? RoutesConstants.dashboardAltPage : RoutesConstants.dashboardPage;
-    }
-    return this.navigationService.popToRootNamed(route);
+    if (!settings.showDashboard) return RoutesConstants.home;
+    return settings.newDashboard ? RoutesConstants.dashboardAltPage : RoutesConstants.dashboardPage;
   }
 
   /** Started without waiting; a failure is printed, since nobody waits for it. */

@@ -24,6 +24,11 @@ export class NavigationService {
    * set once that build is committed.
    */
   params: unknown = null;
+  /**
+   * Fetches a route's screen code ahead of its showing; start-up points it at the route table.
+   * Without it (a test's own routes) nothing is fetched ahead.
+   */
+  routeCodeLoader: ((routeName: RouteName) => Promise<void>) | null = null;
 
   /** The app navigator, the one accessor of it; throws while the root view does not show it. */
   navigator(): NavigatorState {
@@ -77,6 +82,11 @@ export class NavigationService {
     const navigator = this.navigator();
     this.params = null;
     return navigator.pushNamedAndRemoveUntil<T>(routeName, () => false);
+  }
+
+  /** Starts fetching the screen code of a route that is about to be shown; never fails. */
+  prefetchRoute(routeName: RouteName): void {
+    void this.routeCodeLoader?.(routeName);
   }
 
   /** Pops the top route unless it is the only one. */

@@ -1,4 +1,5 @@
 import { secureStorage, type SecureKeyValueStore } from '../../platform/secureStorage';
+import { firstPaint } from '../../toolkit/firstPaint';
 
 /**
  * The loaded preferences: read at once from memory, written through to the protected store.
@@ -61,6 +62,9 @@ export class SharedPreferencesService {
   }
 
   private async load(): Promise<void> {
+    // Nothing reads the store before the splash's pause is over; its code (in a browser, the
+    // plugin's) is fetched after the first frame instead of ahead of it.
+    await firstPaint();
     const values = new Map<string, string>();
     for (const key of await this.store.keys()) {
       const value = await this.store.getItem(key);

@@ -64,15 +64,17 @@ export async function loadAppSettings(): Promise<AppSettingsModel> {
  * What the start sequence loads about the shop, in its order: the app settings (applied), push
  * messaging (started, not awaited), how the customer is located, and, unless a client is to be
  * chosen, the shop's own client record. The splash runs it once; the post-sign-in routing runs it
- * again when the start could not load the settings. Failures reach the caller.
+ * again when the start could not load the settings. Failures reach the caller. `onLocated` is
+ * told once the customer's location is known (the first screen can then be foreseen).
  */
-export async function loadShop(): Promise<void> {
+export async function loadShop(hooks: { onLocated?: () => void } = {}): Promise<void> {
   await loadAppSettings();
   void locator
     .get(PushNotificationService)
     .init()
     .catch((error: unknown) => console.log(`Push messaging was not set up: ${String(error)}`));
   await locateCustomer();
+  hooks.onLocated?.();
   if (AppConfig.locationType !== AppClientLocationType.client) await loadLowerClient();
 }
 

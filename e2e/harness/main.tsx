@@ -45,7 +45,7 @@ function HomePage() {
     }
   };
   const openPopup = async () => {
-    const result = await locator.get(DialogService).showPopup(<PopupBody />, 'Harness popup');
+    const result = await locator.get(DialogService).showPopup(PopupBody, {}, 'Harness popup');
     setPopupResult(String(result));
   };
 

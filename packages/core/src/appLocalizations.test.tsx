@@ -6,6 +6,7 @@ import { AppLocalizations, appLocalizationsDelegate } from './appLocalizations';
 import { LocalizationService } from './services/appServices/localizationService';
 import { BuildContext, useBuildContext } from './toolkit/buildContext';
 import { Localizations } from './toolkit/localizations';
+import { textsKey } from './toolkit/texts';
 
 const danish = { languageCode: 'da' };
 const delegates = [appLocalizationsDelegate];
@@ -21,7 +22,7 @@ async function loaded(json: unknown): Promise<AppLocalizations> {
 }
 
 function contextWith(localizations: AppLocalizations | undefined): BuildContext {
-  return localizations ? BuildContext.root.withValue(AppLocalizations, localizations) : BuildContext.root;
+  return localizations ? BuildContext.root.withValue(textsKey, localizations) : BuildContext.root;
 }
 
 describe('translation files', () => {

@@ -1,5 +1,6 @@
 import type { BuildContext } from './toolkit/buildContext';
 import { Localizations, type Locale, type LocalizationsDelegate } from './toolkit/localizations';
+import { textsKey, type Texts } from './toolkit/texts';
 
 /** Reads the translation file of a language and gives its decoded JSON. */
 export type TranslationFileReader = (languageCode: string) => Promise<unknown>;
@@ -24,7 +25,7 @@ function textForm(value: unknown): string {
 }
 
 /** The translations of one language: the shipped file, with the shop's own texts merged over it. */
-export class AppLocalizations {
+export class AppLocalizations implements Texts {
   readonly locale: Locale;
   readonly strings = new Map<string, string>();
   private readonly readFile: TranslationFileReader;
@@ -34,9 +35,9 @@ export class AppLocalizations {
     this.readFile = readFile;
   }
 
-  /** The translations the app shell provides to a view (its `Localizations`, keyed by this class). */
+  /** The translations the app shell provides to a view (its `Localizations`, as the views' texts). */
   static of(context: BuildContext | null | undefined): AppLocalizations | null {
-    return Localizations.of<AppLocalizations>(context, AppLocalizations) ?? null;
+    return Localizations.of<AppLocalizations>(context, textsKey) ?? null;
   }
 
   /** Reads the file of the locale's language; a missing or malformed file rejects. */
@@ -66,7 +67,8 @@ export class AppLocalizations {
 
 /** How the app shell gets the translations of a locale before it builds the first route. */
 export class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalizations> {
-  readonly type = AppLocalizations;
+  // The views' texts: `useTranslate` reads them.
+  readonly type = textsKey;
   private readonly ahead = new Map<string, AppLocalizations>();
 
   isSupported(locale: Locale): boolean {

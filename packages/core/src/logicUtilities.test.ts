@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { da, enUS } from 'date-fns/locale';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations, appLocalizationsDelegate } from './appLocalizations';
+import { appLocalizationsDelegate } from './appLocalizations';
 import { LogicUtilities } from './logicUtilities';
 import { AppSettingsModel } from './models/appSettingsModel';
 import { locator } from './serviceLocator';
@@ -9,6 +9,7 @@ import { LocalizationService } from './services/appServices/localizationService'
 import { SettingsService } from './services/appServices/settingsService';
 import { createTestBed } from './testing/testBed';
 import { BuildContext } from './toolkit/buildContext';
+import { textsKey } from './toolkit/texts';
 
 const nbsp = '\u00a0';
 
@@ -78,7 +79,7 @@ describe('convertSecondsOfDay', () => {
 
   it('translates its words once Danish is bound', async () => {
     const danish = await appLocalizationsDelegate.load({ languageCode: 'da' });
-    locator.get(LocalizationService).init(BuildContext.root.withValue(AppLocalizations, danish));
+    locator.get(LocalizationService).init(BuildContext.root.withValue(textsKey, danish));
     expect(LogicUtilities.convertSecondsOfDay({ from: 28800, to: 59400 })).toBe('Åben fra 08:00 til 16:30');
     expect(LogicUtilities.convertSecondsOfDay({ from: 0, to: 0 })).toBe('Lukket');
     expect(LogicUtilities.getDayName(0)).toBe('Mandag');

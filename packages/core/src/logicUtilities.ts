@@ -1,5 +1,5 @@
 import { AppConfig } from './appConfig';
-import { readInt, type JsonObject } from './models/jsonReaders';
+import { readInt, type JsonObject } from './jsonReaders';
 import { moneyLocaleCode } from './moneyLocale';
 import { translate } from './translate';
 

@@ -17,7 +17,7 @@ import { loadShellViews } from './shellViews';
 import { DeepLinksService } from './services/appServices/deepLinksService';
 import { NavigationService } from './services/appServices/navigationService';
 import { SensorService } from './services/appServices/sensorService';
-import { setImageCacheResolver } from './widgets/imageCacheResolver';
+import { setImageCacheResolver } from './services/appServices/imageCacheResolver';
 import { SharedPreferencesService } from './services/appServices/sharedPreferencesService';
 
 export { setupLocator };

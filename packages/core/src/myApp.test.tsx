@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mainCoreGlobals } from './mainCoreGlobals';
-import { MainAppProvider } from './modules/mainAppProvider';
+import { MainAppProvider } from './shell/mainAppProvider';
 import { MyApp, themedRoutes } from './myApp';
 import { createRouteGenerator, type RouteTable } from './routes';
 import { locator } from './serviceLocator';

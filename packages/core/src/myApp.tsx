@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { AppLocalizations, appLocalizationsDelegate, supportedLocales } from './appLocalizations';
 import { mainCoreGlobals } from './mainCoreGlobals';
-import { MainAppProvider } from './modules/mainAppProvider';
+import { MainAppProvider } from './shell/mainAppProvider';
 import { addAppLifecycleListener, type AppLifecycleState } from './platform/appLifecycle';
 import { createRouteGenerator, onGenerateRoute, routes as appRoutes, type RouteTable } from './routes';
 import { locator } from './serviceLocator';
@@ -24,6 +24,7 @@ import type { DeferredModule } from './toolkit/deferredModule';
 import { HolderSlot, useHolder } from './toolkit/holderSlot';
 import { isEagerPage } from './toolkit/lazyPage';
 import { Localizations, type Locale, type LocalizationsDelegate } from './toolkit/localizations';
+import { textsKey } from './toolkit/texts';
 import { MediaQuery, MediaQueryScope, useWindowMediaQuery } from './toolkit/mediaQuery';
 import { Navigator, type RouteScopeProps } from './toolkit/navigator';
 import type { RouteFactory } from './toolkit/navigatorState';
@@ -165,7 +166,7 @@ function AppShell({
  * the first page already builds with them, and records and formatters translate from then on.
  */
 function bindTranslations(values: ReadonlyMap<unknown, unknown>): void {
-  const loaded = values.get(AppLocalizations);
+  const loaded = values.get(textsKey);
   if (loaded instanceof AppLocalizations) locator.get(LocalizationService).bind(loaded);
 }
 

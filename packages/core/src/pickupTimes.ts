@@ -3,7 +3,7 @@
  * and slots within a shop's opening hours, and the text form the order carries.
  */
 import { addDays, addMinutes, format, getISODay, isSameDay, isValid, parseISO } from 'date-fns';
-import { isJsonObject, parseWholeNumber, textOf, type JsonObject } from './models/jsonReaders';
+import { isJsonObject, parseWholeNumber, textOf, type JsonObject } from './jsonReaders';
 
 /** Days offered from the start day on, the start day included. */
 const DAYS_OFFERED = 8;

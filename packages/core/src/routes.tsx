@@ -11,7 +11,7 @@ import { locator } from './serviceLocator';
 import { DialogService } from './services/appServices/dialogService';
 import { LocalizationService } from './services/appServices/localizationService';
 import { NavigationService } from './services/appServices/navigationService';
-import { NO_CONNECTION_TEXT } from './modules/abstractProvider';
+import { NO_CONNECTION_TEXT } from './services/appServices/failureText';
 import { useBuildContext, type BuildContext } from './toolkit/buildContext';
 import type { RouteFactory } from './toolkit/navigatorState';
 import { afterNextPaint, prefetchInIdleTime } from './toolkit/idlePrefetch';
@@ -25,6 +25,8 @@ import {
 import { useNavigator } from './toolkit/navigator';
 import { screen as splashScreen } from './modules/splash';
 import { PageRoute } from './toolkit/route';
+import { RoutePages } from './toolkit/routePages';
+import { useTranslate } from './toolkit/texts';
 import type { RouteName } from './routeArguments';
 import { RoutesConstants } from './routesConstants';
 import type { ScreenFrame, UnavailableScreenProps } from './widgets/unavailableScreen';
@@ -72,6 +74,7 @@ export function unavailableView(
       loadView === loadUnavailableScreen ? unavailableScreen : undefined,
     );
     const navigator = useNavigator();
+    const translate = useTranslate();
     const route = useBuildContext().route;
     const overAnother = route !== null && navigator.routes.indexOf(route) > 0;
     useEffect(() => {
@@ -89,9 +92,9 @@ export function unavailableView(
     useEffect(() => {
       if (view !== 'failed' || told.current) return;
       told.current = true;
-      locator.get(DialogService).showError(locator.get(LocalizationService).message(NO_CONNECTION_TEXT));
+      locator.get(DialogService).showError(translate(NO_CONNECTION_TEXT));
       if (overAnother && route?.isCurrent) navigator.removeRoute(route);
-    }, [view, overAnother, route, navigator]);
+    }, [view, overAnother, route, navigator, translate]);
     if (view === undefined || (view === 'failed' && overAnother)) return null;
     if (view === 'failed') {
       const again = () => {
@@ -227,7 +230,8 @@ function RouteBuild({
 /**
  * Turns a route name into a page route of the table. The route remembers the request's
  * argument; on every build of its page the page is the table entry, and what the build leaves
- * for the services is recorded after it (see `RouteBuild`). A name without a row gives no route.
+ * for the services is recorded after it (see `RouteBuild`). The page reaches the table's other
+ * pages by route name (`useRoutePage`). A name without a row gives no route.
  */
 export function createRouteGenerator(table: RouteTable): RouteFactory {
   return ({ name, arguments: argument }) => {
@@ -237,7 +241,7 @@ export function createRouteGenerator(table: RouteTable): RouteFactory {
       settings: { name, arguments: argument },
       builder: (context) => (
         <RouteBuild context={context} argument={argument}>
-          {entry}
+          <RoutePages pages={table}>{entry}</RoutePages>
         </RouteBuild>
       ),
     });

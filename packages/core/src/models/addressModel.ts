@@ -1,4 +1,4 @@
-import { readInt, readString, readTimeStamps, writeTimeStamps, type JsonObject } from './jsonReaders';
+import { readInt, readString, readTimeStamps, writeTimeStamps, type JsonObject } from '../jsonReaders';
 
 /** A postal address with map coordinates, nested in clients, branches and customers. */
 export class AddressModel {

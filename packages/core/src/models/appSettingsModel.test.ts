@@ -9,7 +9,7 @@ import {
   sectionJson,
 } from '../testing/fixtures/settingsFixtures';
 import { AppSettingsModel, BestSellerModel, SectionModel } from './appSettingsModel';
-import type { JsonObject } from './jsonReaders';
+import type { JsonObject } from '../jsonReaders';
 
 const withSettings = (settings: JsonObject) => AppSettingsModel.fromJson(appSettingsJson({}, settings));
 const onlySettings = (settings: JsonObject) => AppSettingsModel.fromJson({ settings });

@@ -11,7 +11,7 @@ import {
   readString,
   textOf,
   type JsonObject,
-} from './jsonReaders';
+} from '../jsonReaders';
 import { PaymentTypes } from './paymentTypes';
 import { SectionModel } from './sectionModel';
 

@@ -1,4 +1,4 @@
-import { readString, type JsonObject } from './jsonReaders';
+import { readString, type JsonObject } from '../jsonReaders';
 
 /** The answer of sign-in: the customer's access token. */
 export class AuthTokenModel {

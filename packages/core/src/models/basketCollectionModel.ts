@@ -1,5 +1,5 @@
 import { BasketModel } from './basketModel';
-import { readRecord, readRecords, type JsonObject } from './jsonReaders';
+import { readRecord, readRecords, type JsonObject } from '../jsonReaders';
 import { MetaModel } from './metaModel';
 
 /** One page of the order history. */

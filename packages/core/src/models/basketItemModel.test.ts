@@ -17,7 +17,7 @@ import {
 } from '../testing/fixtures/catalogueFixtures';
 import { BasketItemModel } from './basketItemModel';
 import { CounterItemModel } from './counterItemModel';
-import { JsonTypeError } from './jsonReaders';
+import { JsonTypeError } from '../jsonReaders';
 import { MenuModel } from './menuModel';
 import { ModifiersModel } from './modifiersModel';
 import { ProductModel } from './productModel';

@@ -10,7 +10,7 @@ import {
   readString,
   textOf,
   type JsonObject,
-} from './jsonReaders';
+} from '../jsonReaders';
 import { MenuModel } from './menuModel';
 import { ModifiersModel } from './modifiersModel';
 import { ProductModel } from './productModel';

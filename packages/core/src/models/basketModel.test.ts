@@ -11,7 +11,7 @@ import { promoCodeJson, tableJson } from '../testing/fixtures/couponFixtures';
 import { BasketCollectionModel } from './basketCollectionModel';
 import { BasketItemModel } from './basketItemModel';
 import { BasketModel } from './basketModel';
-import { JsonTypeError } from './jsonReaders';
+import { JsonTypeError } from '../jsonReaders';
 import { MenuModel } from './menuModel';
 import { ModifiersModel } from './modifiersModel';
 import { OrderModel } from './orderModel';

@@ -1,7 +1,7 @@
 import { LogicUtilities } from '../logicUtilities';
 import { translate } from '../translate';
 import { BasketItemModel } from './basketItemModel';
-import { readInt, readRecord, readRecords, readString, type JsonObject } from './jsonReaders';
+import { readInt, readRecord, readRecords, readString, type JsonObject } from '../jsonReaders';
 import type { PromoCode } from './promoCode';
 import type { TableModel } from './tableModel';
 import { TransactionModel } from './transactionModel';

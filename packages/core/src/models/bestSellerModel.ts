@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonObject } from './jsonReaders';
+import { readInt, readString, type JsonObject } from '../jsonReaders';
 
 /** One entry of the best-seller list. */
 export class BestSellerModel {

@@ -1,5 +1,5 @@
 import { BranchModel } from './branchModel';
-import { readRecords, type JsonObject } from './jsonReaders';
+import { readRecords, type JsonObject } from '../jsonReaders';
 
 /** The branches of the shop. */
 export class BranchCollectionModel {

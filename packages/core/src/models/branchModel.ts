@@ -7,7 +7,7 @@ import {
   readTimeStamps,
   writeTimeStamps,
   type JsonObject,
-} from './jsonReaders';
+} from '../jsonReaders';
 
 /** A branch (store) of a client. Its opening hours come from the app settings, not from here. */
 export class BranchModel {

@@ -1,6 +1,6 @@
 import { AppConfig } from '../appConfig';
 import { EnviromentTypes } from '../appEnums';
-import type { JsonObject } from './jsonReaders';
+import type { JsonObject } from '../jsonReaders';
 
 /** The gift-card purchase form. */
 export class BuyGiftModel {

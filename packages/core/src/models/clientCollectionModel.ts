@@ -1,5 +1,5 @@
 import { ClientModel } from './clientModel';
-import { readRecords, type JsonObject } from './jsonReaders';
+import { readRecords, type JsonObject } from '../jsonReaders';
 
 /** The shop's child clients. */
 export class ClientCollectionModel {

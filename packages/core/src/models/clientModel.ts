@@ -8,7 +8,7 @@ import {
   readTimeStamps,
   writeTimeStamps,
   type JsonObject,
-} from './jsonReaders';
+} from '../jsonReaders';
 
 /** Weekday key of shop hours: "1" Monday to "7" Sunday. */
 export function weekdayKey(date: Date): string {

@@ -16,7 +16,7 @@ import {
 import { ProductTransformer } from '../transformers/productTransformer';
 import { CounterItemModel } from './counterItemModel';
 import { CounterItemModelCollection } from './counterItemModelCollection';
-import { JsonTypeError, type JsonObject } from './jsonReaders';
+import { JsonTypeError, type JsonObject } from '../jsonReaders';
 import { MenuGroups } from './menuGroups';
 import { MenuModel } from './menuModel';
 import { ModifierGroupModel } from './modifierGroupModel';

@@ -6,7 +6,7 @@ import {
   readTimeStamps,
   writeTimeStamps,
   type JsonObject,
-} from './jsonReaders';
+} from '../jsonReaders';
 import { MenuModel } from './menuModel';
 import { ModifiersModel } from './modifiersModel';
 import { ProductModel } from './productModel';

@@ -1,5 +1,5 @@
 import { CounterItemModel } from './counterItemModel';
-import { readRecord, readRecords, type JsonObject } from './jsonReaders';
+import { readRecord, readRecords, type JsonObject } from '../jsonReaders';
 import { MetaModel } from './metaModel';
 
 /** One page of the shop front. */

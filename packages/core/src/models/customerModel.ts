@@ -1,6 +1,6 @@
 import { AddressModel } from './addressModel';
 import { DiscountGroupTagModel } from './discountGroupTagModel';
-import { readRecord, readRecords, readString, textOf, type JsonObject } from './jsonReaders';
+import { readRecord, readRecords, readString, textOf, type JsonObject } from '../jsonReaders';
 
 /** The signed-in customer. */
 export class CustomerModel {

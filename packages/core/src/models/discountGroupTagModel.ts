@@ -1,4 +1,4 @@
-import { readInt, type JsonObject } from './jsonReaders';
+import { readInt, type JsonObject } from '../jsonReaders';
 
 /** A loyalty discount of the customer for one product category. */
 export class DiscountGroupTagModel {

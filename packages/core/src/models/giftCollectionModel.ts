@@ -1,5 +1,5 @@
 import { GiftModel } from './giftModel';
-import { readRecord, readRecords, type JsonObject } from './jsonReaders';
+import { readRecord, readRecords, type JsonObject } from '../jsonReaders';
 import { MetaModel } from './metaModel';
 
 /** One page of the customer's gift cards. */

@@ -5,7 +5,7 @@ import {
   readTimeStamps,
   writeTimeStamps,
   type JsonObject,
-} from './jsonReaders';
+} from '../jsonReaders';
 
 /** A gift card or coupon of the customer; amounts in minor units. */
 export class GiftModel {

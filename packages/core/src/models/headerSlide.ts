@@ -1,4 +1,4 @@
-import { readString, type JsonObject } from './jsonReaders';
+import { readString, type JsonObject } from '../jsonReaders';
 
 /** One slide of the alternative dashboard's header slideshow; every value is a text, ids included. */
 export class HeaderSlide {

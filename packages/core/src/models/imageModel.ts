@@ -1,4 +1,4 @@
-import { readInt, readString, readTimeStamps, writeTimeStamps, type JsonObject } from './jsonReaders';
+import { readInt, readString, readTimeStamps, writeTimeStamps, type JsonObject } from '../jsonReaders';
 
 /** An image of the catalogue in its four sizes. */
 export class ImageModel {

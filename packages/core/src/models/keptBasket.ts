@@ -9,7 +9,7 @@ import {
   readRecords,
   readString,
   type JsonObject,
-} from './jsonReaders';
+} from '../jsonReaders';
 import { ImageModel } from './imageModel';
 import { MenuModel } from './menuModel';
 import { ModifiersModel } from './modifiersModel';

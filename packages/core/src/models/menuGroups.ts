@@ -1,4 +1,4 @@
-import { readInt, readNum, readRecords, readRequired, type JsonObject } from './jsonReaders';
+import { readInt, readNum, readRecords, readRequired, type JsonObject } from '../jsonReaders';
 import { ProductModel } from './productModel';
 
 /** One choice slot of a set menu: how many units it needs and which products may fill it. */

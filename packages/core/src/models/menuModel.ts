@@ -1,5 +1,5 @@
 import { ImageModel } from './imageModel';
-import { readInt, readRecord, readRecords, readString, type JsonObject } from './jsonReaders';
+import { readInt, readRecord, readRecords, readString, type JsonObject } from '../jsonReaders';
 import { MenuGroups } from './menuGroups';
 import { TagModel } from './tagModel';
 

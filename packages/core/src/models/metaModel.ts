@@ -1,4 +1,4 @@
-import { readRecord, type JsonObject } from './jsonReaders';
+import { readRecord, type JsonObject } from '../jsonReaders';
 import { Pagination } from './pagination';
 
 /** The paging block of every paged list answer. */

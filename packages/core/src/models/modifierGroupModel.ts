@@ -1,4 +1,4 @@
-import { readInt, readRecords, readString, readTimeStamps, type JsonObject } from './jsonReaders';
+import { readInt, readRecords, readString, readTimeStamps, type JsonObject } from '../jsonReaders';
 import { ModifiersModel } from './modifiersModel';
 
 /** A product's group of modifiers: type 1 is mandatory (exactly one choice), any other type optional. */

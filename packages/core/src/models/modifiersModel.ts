@@ -7,7 +7,7 @@ import {
   readString,
   readTimeStamps,
   type JsonObject,
-} from './jsonReaders';
+} from '../jsonReaders';
 import { TaxModel } from './taxModel';
 import { UnitModel } from './unitModel';
 

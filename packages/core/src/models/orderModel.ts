@@ -1,5 +1,5 @@
 import { BasketModel } from './basketModel';
-import { readInt, readRecord, readRequired, readString, type JsonObject } from './jsonReaders';
+import { readInt, readRecord, readRequired, readString, type JsonObject } from '../jsonReaders';
 
 /** One placed order with its creation time. */
 export class OrderModel {

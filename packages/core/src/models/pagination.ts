@@ -1,4 +1,4 @@
-import { readInt, type JsonObject } from './jsonReaders';
+import { readInt, type JsonObject } from '../jsonReaders';
 
 /** Position of one page in a paged list answer. */
 export class Pagination {

@@ -1,4 +1,4 @@
-import { readInt, readRecords, readString, type JsonObject } from './jsonReaders';
+import { readInt, readRecords, readString, type JsonObject } from '../jsonReaders';
 
 /** One payment type of the shop. */
 export class PaymentType {

@@ -7,7 +7,7 @@ import {
   readTimeStamps,
   writeTimeStamps,
   type JsonObject,
-} from './jsonReaders';
+} from '../jsonReaders';
 import { ModifierGroupModel } from './modifierGroupModel';
 import { ProductVariancesModel } from './productVariancesModel';
 import { TaxModel } from './taxModel';

@@ -6,7 +6,7 @@ import {
   readTimeStamps,
   writeTimeStamps,
   type JsonObject,
-} from './jsonReaders';
+} from '../jsonReaders';
 import { VarianceValueModel } from './varianceValueModel';
 
 /** One variant of a product; its price replaces the item price when chosen. */

@@ -1,5 +1,5 @@
 import { SectionColor } from '../appEnums';
-import { readString, type JsonObject } from './jsonReaders';
+import { readString, type JsonObject } from '../jsonReaders';
 
 /** One section of the alternative dashboard. */
 export class SectionModel {

@@ -11,7 +11,7 @@ import {
   productVarianceJson,
 } from '../testing/fixtures/catalogueFixtures';
 import { CounterItemModel } from './counterItemModel';
-import type { JsonObject } from './jsonReaders';
+import type { JsonObject } from '../jsonReaders';
 import { ProductModel } from './productModel';
 import { ProductSelectionModel } from './productSelectionModel';
 import { ProductSelectionModelCollection } from './productSelectionModelCollection';

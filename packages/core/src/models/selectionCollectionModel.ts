@@ -1,5 +1,5 @@
 import { AttachmentSelectionType, AttachmentType } from '../appEnums';
-import type { JsonObject } from './jsonReaders';
+import type { JsonObject } from '../jsonReaders';
 import type { ProductSelectionModel } from './productSelectionModel';
 import type { ProductSelectionModelCollection } from './productSelectionModelCollection';
 

@@ -1,4 +1,4 @@
-import { readInt, readString, textOf, type JsonObject } from './jsonReaders';
+import { readInt, readString, textOf, type JsonObject } from '../jsonReaders';
 
 /** A table found by its code. */
 export class TableModel {

@@ -1,4 +1,4 @@
-import { readRecords, type JsonObject } from './jsonReaders';
+import { readRecords, type JsonObject } from '../jsonReaders';
 import { TagModel } from './tagModel';
 
 /** The category list. */

@@ -6,7 +6,7 @@ import {
   readTimeStamps,
   writeTimeStamps,
   type JsonObject,
-} from './jsonReaders';
+} from '../jsonReaders';
 
 /** A product category. */
 export class TagModel {

@@ -1,4 +1,4 @@
-import { readInt, readString, readTimeStamps, writeTimeStamps, type JsonObject } from './jsonReaders';
+import { readInt, readString, readTimeStamps, writeTimeStamps, type JsonObject } from '../jsonReaders';
 
 /** A tax rate applied to a product. */
 export class TaxModel {

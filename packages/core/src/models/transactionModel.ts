@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonObject } from './jsonReaders';
+import { readInt, readString, type JsonObject } from '../jsonReaders';
 
 /** The payment of a placed order. */
 export class TransactionModel {

@@ -1,4 +1,4 @@
-import { readInt, readString, readTimeStamps, writeTimeStamps, type JsonObject } from './jsonReaders';
+import { readInt, readString, readTimeStamps, writeTimeStamps, type JsonObject } from '../jsonReaders';
 
 /** The unit a product is sold in. */
 export class UnitModel {

@@ -1,4 +1,4 @@
-import { readInt, readString, readTimeStamps, writeTimeStamps, type JsonObject } from './jsonReaders';
+import { readInt, readString, readTimeStamps, writeTimeStamps, type JsonObject } from '../jsonReaders';
 
 /** One value of a variant dimension (a size, a colour). */
 export class VarianceValueModel {

@@ -63,6 +63,19 @@ const nativeScanner: CodeScanner = {
   },
 };
 
+/** One scan with the app's own camera view over the app. */
+export type CameraScan = (request: ScanRequest) => Promise<string>;
+
+let loadCameraScan: (() => Promise<CameraScan>) | null = null;
+
+/**
+ * Hands the browser's scanner the app's camera view, a view above this layer: the app does it at
+ * start. `load` fetches the view's code; it is called by the first scan.
+ */
+export function setCameraScan(load: () => Promise<CameraScan>): void {
+  loadCameraScan = load;
+}
+
 let openScan: Promise<string> | null = null;
 
 /**
@@ -72,9 +85,10 @@ let openScan: Promise<string> | null = null;
 const browserScanner: CodeScanner = {
   scan(request) {
     openScan ??= (async () => {
-      let scanWithCamera;
+      let scanWithCamera: CameraScan;
       try {
-        ({ scanWithCamera } = await import('./cameraScanner/scanWithCamera'));
+        if (!loadCameraScan) throw new Error('No camera view was handed in');
+        scanWithCamera = await loadCameraScan();
       } catch {
         throw new ScannerUnavailableError('notStarted');
       }

@@ -14,4 +14,5 @@ export {
 export { Navigator, useNavigator } from './navigator';
 export { NavigatorKey, NavigatorState, type RouteFactory, type RoutePredicate } from './navigatorState';
 export { PageRoute, PopupRoute, Route, withName, type RouteSettings, type RouteTransition } from './route';
+export { textsKey, useTranslate, type Texts } from './texts';
 export { viewErrors } from './viewErrors';

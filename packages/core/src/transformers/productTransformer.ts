@@ -1,8 +1,17 @@
 import { AttachmentSelectionType, AttachmentType } from '../appEnums';
-import type { CounterItemModel } from '../models/counterItemModel';
+import type { MenuModel } from '../models/menuModel';
 import type { ProductModel } from '../models/productModel';
 import { ProductSelectionModel } from '../models/productSelectionModel';
 import { ProductSelectionModelCollection } from '../models/productSelectionModelCollection';
+
+/**
+ * What a shop-front item's groups come from: its product, or its set menu. The item's record
+ * derives its groups here as it is read, so this names only what it reads of it.
+ */
+export interface ConfigurableItem {
+  readonly product0?: ProductModel;
+  readonly menu0?: MenuModel;
+}
 
 /** Derives the choice groups of a product or a shop-front item from the catalogue records. */
 export class ProductTransformer {
@@ -61,7 +70,7 @@ export class ProductTransformer {
 
   /** Groups of a shop-front item: its product's, or for a menu those of every slot product with variants. */
   static counterItemToProductSelectionTransformer(
-    item: CounterItemModel,
+    item: ConfigurableItem,
   ): ProductSelectionModelCollection[] | undefined {
     if (item.product0) return ProductTransformer.productToProductSelectionTransformer(item.product0);
     if (!item.menu0) return undefined;

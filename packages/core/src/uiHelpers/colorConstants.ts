@@ -19,6 +19,9 @@ function greySwatch(): ColorSwatch {
   return new ColorSwatch(new HexColor(grey[500]).value, shades);
 }
 
+/** The near-black of headings, totals and the checkout's lines on white. */
+export const darkText = '#111111';
+
 export class ColorConstants {
   /**
    * The brand colour, later the shop's base colour. Views must read it while they render, never

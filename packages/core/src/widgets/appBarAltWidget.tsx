@@ -3,13 +3,12 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Toolbar from '@mui/material/Toolbar';
-import { MainAppProvider } from '../modules/mainAppProvider';
-import { locator } from '../serviceLocator';
-import { LocalizationService } from '../services/appServices/localizationService';
+import { MainAppProvider } from '../shell/mainAppProvider';
 import { useHolder } from '../toolkit/holderSlot';
 import type { Color } from '../uiHelpers/color';
 import { useScaffold } from './appScaffold';
 import { FaIcon } from './faIcon';
+import { useTranslate } from '../toolkit/texts';
 
 export interface AppBarAltWidgetProps {
   /** Colour of the menu icon (the shop's base colour on the alternative dashboard). */
@@ -24,7 +23,7 @@ export interface AppBarAltWidgetProps {
 export function AppBarAltWidget({ iconColor }: AppBarAltWidgetProps) {
   useHolder(MainAppProvider);
   const scaffold = useScaffold();
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   return (
     <AppBar
       position="static"

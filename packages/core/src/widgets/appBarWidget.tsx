@@ -5,10 +5,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, type ReactNode } from 'react';
-import { MainAppProvider } from '../modules/mainAppProvider';
+import { MainAppProvider } from '../shell/mainAppProvider';
 import { setDarkStatusBarIcons } from '../platform/statusBarStyle';
 import { locator } from '../serviceLocator';
-import { LocalizationService } from '../services/appServices/localizationService';
 import { NavigationService } from '../services/appServices/navigationService';
 import { SettingsService } from '../services/appServices/settingsService';
 import { useHolder } from '../toolkit/holderSlot';
@@ -16,6 +15,7 @@ import { ColorConstants } from '../uiHelpers/colorConstants';
 import { useScaffold } from './appScaffold';
 import { FaIcon } from './faIcon';
 import { goHome } from './homeNavigation';
+import { useTranslate } from '../toolkit/texts';
 
 export interface AppBarWidgetProps {
   /** The screen's title, centred in the brand colour; it is the page's heading. */
@@ -30,7 +30,7 @@ export interface AppBarWidgetProps {
 
 /** The black home button: back to the dashboard or the product list (see `goHome`). */
 export function HomeButton() {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   return (
     <IconButton
       aria-label={message('Home')}
@@ -49,7 +49,7 @@ export function HomeButton() {
 export function MenuButton({ color = '#000000', size = 20 }: { color?: string; size?: number }) {
   useHolder(MainAppProvider);
   const scaffold = useScaffold();
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   return (
     <IconButton
       aria-label={message('Menu')}

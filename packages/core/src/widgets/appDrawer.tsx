@@ -17,15 +17,14 @@ import ListItemButton from '@mui/material/ListItemButton';
 import { Fragment } from 'react';
 import { AppConfig } from '../appConfig';
 import { AppClientLocationType, BusinessType } from '../appEnums';
-import { MainAppProvider } from '../modules/mainAppProvider';
+import { MainAppProvider } from '../shell/mainAppProvider';
 import type { RouteName } from '../routeArguments';
 import { RoutesConstants } from '../routesConstants';
-import { locator } from '../serviceLocator';
-import { LocalizationService } from '../services/appServices/localizationService';
 import { useHolder } from '../toolkit/holderSlot';
 import { AppAssets } from './appAssets';
 import { CachedNetworkImage } from './cachedNetworkImage';
 import { LightIconButton } from './lightIconButton';
+import { useTranslate } from '../toolkit/texts';
 
 /** One row of the drawer: its translation key, glyph and what a tap does. */
 export interface DrawerItem {
@@ -107,7 +106,7 @@ function DrawerLogo({ logo }: { logo: string | undefined }) {
  */
 export function AppDrawer() {
   const provider = useHolder(MainAppProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const items = drawerItems(provider);
   return (
     <Box

@@ -2,12 +2,11 @@ import { faCartShopping } from '@fortawesome/free-solid-svg-icons/faCartShopping
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useId } from 'react';
-import { locator } from '../serviceLocator';
-import { LocalizationService } from '../services/appServices/localizationService';
 import { ColorConstants } from '../uiHelpers/colorConstants';
 import { FaIcon } from './faIcon';
 import { NotifyBadge } from './notifyBadge';
 import { ShakeWidget } from './shakeWidget';
+import { useTranslate } from '../toolkit/texts';
 
 export interface AppFloatingActionProps {
   /** Runs when the button is pressed (the screens open the cart). */
@@ -22,7 +21,7 @@ export interface AppFloatingActionProps {
  * end corner and pops in again whenever the count changes.
  */
 export function AppFloatingAction({ onPressed, count }: AppFloatingActionProps) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const badgeId = useId();
   const primary = ColorConstants.primaryColor.css;
   const showBadge = count >= 1;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mainCoreGlobals } from '../mainCoreGlobals';
 import { createTestBed } from '../testing/testBed';
 import { CachedNetworkImage } from './cachedNetworkImage';
-import { setImageCacheResolver } from './imageCacheResolver';
+import { setImageCacheResolver } from '../services/appServices/imageCacheResolver';
 
 createTestBed();
 

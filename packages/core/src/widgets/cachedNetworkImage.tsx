@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { mainCoreGlobals } from '../mainCoreGlobals';
-import { getImageCacheResolver } from './imageCacheResolver';
+import { getImageCacheResolver } from '../services/appServices/imageCacheResolver';
 
 /** How the image fills its box (the CSS `object-fit` modes). */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';

@@ -10,10 +10,9 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListSubheader from '@mui/material/ListSubheader';
 import { useId, useMemo, useState } from 'react';
-import { locator } from '../serviceLocator';
-import { LocalizationService } from '../services/appServices/localizationService';
 import { countryTable } from './countryTable';
 import { FaIcon } from './faIcon';
+import { useTranslate } from '../toolkit/texts';
 
 /** One country of the picker. */
 export interface Country {
@@ -115,7 +114,7 @@ export function CountryCodePicker({
     [favorite],
   );
   const found = searchCountries(query);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
 
   const close = () => {
     setOpen(false);

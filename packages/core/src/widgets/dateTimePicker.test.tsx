@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../models/jsonReaders';
+import type { JsonObject } from '../jsonReaders';
 import { locator } from '../serviceLocator';
 import { setupLocator } from '../setupLocator';
 import { getListOfDays, getListOfTimes, getMinutes, slotDate } from '../pickupTimes';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import Picker from 'react-mobile-picker';
 import { LogicUtilities } from '../logicUtilities';
-import type { JsonObject } from '../models/jsonReaders';
+import type { JsonObject } from '../jsonReaders';
 import { getListOfDays, getListOfTimes, slotDate } from '../pickupTimes';
 
 const ROW_HEIGHT = 32;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ApiConstants } from '../apiConstants';
-import { failureText } from '../modules/abstractProvider';
+import { failureText } from '../services/appServices/failureText';
 import { openBrowserTab } from '../platform/browserTab';
 import { locator } from '../serviceLocator';
 import { DialogService } from '../services/appServices/dialogService';

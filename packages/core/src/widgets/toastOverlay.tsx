@@ -1,6 +1,13 @@
 import type { CSSProperties } from 'react';
+import type { Toast, ToastList } from '../services/appServices/toastList';
 import { useListenable } from '../toolkit/holderSlot';
-import { toastColors, type ToastList } from './toastList';
+
+export const toastColors: Readonly<Record<Toast['kind'], string>> = {
+  /** Material red 500. */
+  error: '#F44336',
+  /** Material green 500. */
+  success: '#4CAF50',
+};
 
 // Plain elements with inline styles: the toasts come with the app's own code, so a failure that
 // happens before (or without) the style library can still be told.

@@ -1,5 +1,3 @@
-import { locator } from '../serviceLocator';
-import { LocalizationService } from '../services/appServices/localizationService';
 import { useBuildContext } from '../toolkit/buildContext';
 import { useNavigator } from '../toolkit/navigator';
 import { AppAssets } from './appAssets';
@@ -8,6 +6,7 @@ import { AppDrawer } from './appDrawer';
 import { AppScaffold } from './appScaffold';
 import { NotConnectionStateWidget } from './appStates/notConnectionStateWidget';
 import { BackArrowButton } from './backArrowButton';
+import { useTranslate } from '../toolkit/texts';
 
 /**
  * This code is fetched ahead, while the connection is up; the pictures of the views a customer
@@ -43,7 +42,7 @@ export interface UnavailableScreenProps {
  * side menu, where it has them).
  */
 export function UnavailableScreen({ frame, retry }: UnavailableScreenProps) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const navigator = useNavigator();
   const route = useBuildContext().route;
   const overAnother = route !== null && navigator.routes.indexOf(route) > 0;

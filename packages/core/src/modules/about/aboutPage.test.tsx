@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppSettingsModel } from '../../models/appSettingsModel';
 import { BranchModel } from '../../models/branchModel';
 import { ClientModel } from '../../models/clientModel';
-import type { JsonObject } from '../../models/jsonReaders';
+import type { JsonObject } from '../../jsonReaders';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { SettingsService } from '../../services/appServices/settingsService';

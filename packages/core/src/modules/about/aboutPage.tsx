@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { AppBarWidget } from '../../widgets/appBarWidget';
@@ -8,11 +6,12 @@ import { AppDrawer } from '../../widgets/appDrawer';
 import { AppScaffold } from '../../widgets/appScaffold';
 import { BottomActionBar } from '../../widgets/bottomActionBar';
 import { AboutProvider, openingHoursRows } from './aboutProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 /** The shop's presentation text, its weekly opening hours and, with a phone number, "Call". */
 export function AboutPage() {
   const provider = useHolder(AboutProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const settings = provider.settingsService;
   const text = settings.getAboutPageText();
   const clientHours = settings.lowerClient?.workingHours;

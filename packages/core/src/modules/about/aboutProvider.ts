@@ -1,8 +1,9 @@
-import { isJsonObject, type JsonObject } from '../../models/jsonReaders';
+import { isJsonObject, type JsonObject } from '../../jsonReaders';
 import { LogicUtilities } from '../../logicUtilities';
 import { launchUrl, LauncherUnavailableError } from '../../platform/browserTab';
 import { translate } from '../../translate';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
+import { failureText } from '../../services/appServices/failureText';
 
 /** One row of the opening hours: the weekday's name and its hours ("Closed" or "Open from … to …"). */
 export interface OpeningHoursRow {

@@ -1,17 +1,16 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { SignInLayout } from '../../widgets/signInLayout';
 import { AccessCodeProvider } from './accessCodeProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 /** The code screen "/accessCode": the SMS code, submitted as soon as all six characters are in. */
 export function AccessCodePage() {
   const provider = useHolder(AccessCodeProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const primary = ColorConstants.primaryColor.css;
 
   return (

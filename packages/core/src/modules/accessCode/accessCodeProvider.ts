@@ -2,7 +2,8 @@ import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { AppLocationTypeHandlerService } from '../../services/appServices/appLocationTypeHandlerService';
 import { LocalizationService } from '../../services/appServices/localizationService';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
+import { failureText } from '../../services/appServices/failureText';
 
 /** The number of characters of an SMS code; reaching it submits the code. */
 export const ACCESS_CODE_LENGTH = 6;

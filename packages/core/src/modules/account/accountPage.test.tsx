@@ -121,8 +121,8 @@ describe('saved-cards address', () => {
     await showAccount();
     const opened: string[] = [];
     const provider = new AccountProvider();
-    provider.dialogService.showPopup = (view) => {
-      opened.push((view as { props: { url: string } }).props.url);
+    provider.dialogService.showPopup = (_view, props) => {
+      opened.push((props as { url: string }).url);
       return Promise.resolve(undefined);
     };
 

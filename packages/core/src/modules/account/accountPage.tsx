@@ -4,8 +4,6 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import TextField from '@mui/material/TextField';
 import { useState, type PointerEvent } from 'react';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { AppBarWidget } from '../../widgets/appBarWidget';
@@ -13,8 +11,9 @@ import { AppDrawer } from '../../widgets/appDrawer';
 import { AppScaffold } from '../../widgets/appScaffold';
 import { BottomActionBar } from '../../widgets/bottomActionBar';
 import { FaIcon } from '../../widgets/faIcon';
-import { CartDeliveryType } from '../cart/cartDeliveryType';
+import { CartDeliveryType } from '../../widgets/cartDeliveryType';
 import { AccountProvider, hasOwnName } from './accountProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 /** Takes the keyboard focus away, as a tap beside the fields does. */
 function dropFocus(): void {
@@ -33,7 +32,7 @@ function blurOutsideFields(event: PointerEvent<HTMLElement>): void {
  */
 export function AccountPage() {
   const provider = useHolder(AccountProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const customer = provider.settingsService.customer;
   const [name, setName] = useState(() => (hasOwnName(customer?.name) ? customer.name : ''));
   const [mail, setMail] = useState(customer?.mail ?? '');

@@ -1,10 +1,10 @@
-import { createElement } from 'react';
 import { ApiConstants, fillTemplate } from '../../apiConstants';
 import type { AddressModel } from '../../models/addressModel';
 import { openBrowserTab } from '../../platform/browserTab';
 import { locator } from '../../serviceLocator';
 import { LocalizationService } from '../../services/appServices/localizationService';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
+import { failureText } from '../../services/appServices/failureText';
 import { ManageCardsBEWidget } from './manageCardsBEWidget';
 
 /** The name a customer has before saving one of their own. */
@@ -77,8 +77,9 @@ export class AccountProvider extends AbstractProvider {
       const token = this.settingsService.accessToken;
       if (token === null || token === '') throw new Error('Signed out');
       const url = fillTemplate(ApiConstants.manageCards, token);
-      const answer = await this.dialogService.showPopup<number>(
-        createElement(ManageCardsBEWidget, { url }),
+      const answer = await this.dialogService.showPopup<number, { url: string }>(
+        ManageCardsBEWidget,
+        { url },
         this.message('Manage Cards'),
         { height: 400 },
       );

@@ -11,14 +11,14 @@ import type { PointerEvent, ReactNode } from 'react';
 import { CartFormStep } from '../../appEnums';
 import { mainCoreGlobals } from '../../mainCoreGlobals';
 import { useHolder } from '../../toolkit/holderSlot';
-import { ColorConstants } from '../../uiHelpers/colorConstants';
+import { ColorConstants, darkText } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
 import { CartProvider } from './cartProvider';
 import { CartStepCart } from './cartStepCart';
 import { CartStepDone } from './cartStepDone';
 import { CartStepInformation } from './cartStepInformation';
 import { CartStepOrderType } from './cartStepOrderType';
-import { darkText, useTranslate } from './cartTexts';
+import { useTranslate } from '../../toolkit/texts';
 
 const slideIn = keyframes`from { transform: translateX(100%); } to { transform: translateX(0); }`;
 

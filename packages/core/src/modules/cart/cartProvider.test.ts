@@ -528,7 +528,7 @@ class ScriptedDialogs extends DialogService {
   pagesOpened: string[] = [];
   restShown: number[] = [];
 
-  override async showPopupOf<T, P extends object>(
+  override async showPopup<T, P extends object>(
     component: ComponentType<P>,
     props: P,
   ): Promise<T | undefined> {
@@ -543,7 +543,7 @@ class ScriptedDialogs extends DialogService {
     throw new Error('An unexpected popup');
   }
 
-  override async actionSheetOf<T, P extends object>(
+  override async actionSheet<T, P extends object>(
     component: ComponentType<P>,
     props: P,
   ): Promise<T | undefined> {

@@ -7,7 +7,7 @@ import type { AddressModel } from '../../models/addressModel';
 import type { BasketItemModel } from '../../models/basketItemModel';
 import type { BasketModel } from '../../models/basketModel';
 import type { GiftModel } from '../../models/giftModel';
-import { parseWholeNumber, textOf } from '../../models/jsonReaders';
+import { parseWholeNumber, textOf } from '../../jsonReaders';
 import { checkOpeningHours, defaultPickupTime, isoLocal } from '../../pickupTimes';
 import { isValid, parseISO } from 'date-fns';
 import { codeScanner, ScannerUnavailableError } from '../../platform/barcodeScanner';
@@ -16,7 +16,8 @@ import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import type { CardCharge, CheckoutPayment, PostOutcome } from '../../services/appServices/checkoutPayment';
 import { LocalizationService } from '../../services/appServices/localizationService';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
+import { failureText } from '../../services/appServices/failureText';
 import { CARD_PAYMENT, GIFT_CARD_PAYMENT, giftCardSplit, offeredGiftCards } from './cartPayment';
 import { GiftsWidget } from './giftsWidget';
 import { RemainingAmountWidget } from './remainingAmountWidget';
@@ -496,7 +497,7 @@ export class CartProvider extends AbstractProvider {
       this.loadingService.hideLoading();
     }
     // A stray tap beside the page must not throw away a charge that is going through.
-    return this.dialogService.showPopupOf<string | null, YourPayPaymentProps>(
+    return this.dialogService.showPopup<string | null, YourPayPaymentProps>(
       YourPayPaymentWidget,
       { paymentUrl, onPageLoaded: (address) => this.payment.pageLoaded(address) },
       this.message('Pay'),
@@ -507,7 +508,7 @@ export class CartProvider extends AbstractProvider {
   /** The gift-card chooser: the chosen card, or none when it closed without one. */
   async showGiftCard(giftCards: GiftModel[]): Promise<GiftModel | null> {
     try {
-      const card = await this.dialogService.showPopupOf<GiftModel, { giftCards: GiftModel[] }>(
+      const card = await this.dialogService.showPopup<GiftModel, { giftCards: GiftModel[] }>(
         GiftsWidget,
         { giftCards },
         this.message('Choose Gift Card'),
@@ -600,12 +601,9 @@ export class CartProvider extends AbstractProvider {
     const { giftCardAmount, rest } = giftCardSplit(total, card.currentAmount ?? 0);
     basket.giftCardAmount = giftCardAmount;
     if (rest > 0) {
-      const choice = await this.dialogService.actionSheetOf<number, { amount: number }>(
-        RemainingAmountWidget,
-        {
-          amount: rest,
-        },
-      );
+      const choice = await this.dialogService.actionSheet<number, { amount: number }>(RemainingAmountWidget, {
+        amount: rest,
+      });
       if (choice === undefined) return false;
       const paid = { total, giftCardCode: card.code, giftCardAmount };
       if (choice === CARD_PAYMENT && !(await this.payByCard(rest, paid))) return false;

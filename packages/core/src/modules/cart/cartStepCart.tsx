@@ -6,10 +6,10 @@ import { Fragment } from 'react';
 import { RoutesConstants } from '../../routesConstants';
 import { useHolder } from '../../toolkit/holderSlot';
 import { FaIcon } from '../../widgets/faIcon';
-import { CartListTile } from './cartListTile';
+import { CartListTile } from '../../widgets/cartListTile';
 import { CartProvider } from './cartProvider';
-import { useTranslate } from './cartTexts';
-import { EmptyCartStateWidget } from './emptyCartStateWidget';
+import { useTranslate } from '../../toolkit/texts';
+import { EmptyCartStateWidget } from '../../widgets/emptyCartStateWidget';
 
 /** The cart step: the basket's lines, a way back to the menu, and the sub-total. */
 export function CartStepCart() {

@@ -8,7 +8,7 @@ import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
 import { openNinjaGame } from '../game/openGame';
 import { CartProvider } from './cartProvider';
-import { useTranslate } from './cartTexts';
+import { useTranslate } from '../../toolkit/texts';
 
 /** The shop whose customers get the slicing game while they wait. */
 const GAME_CLIENT = 5114;

@@ -18,11 +18,11 @@ import { LogicUtilities } from '../../logicUtilities';
 import type { PromoCode } from '../../models/promoCode';
 import type { CardCharge } from '../../services/appServices/checkoutPayment';
 import { useHolder } from '../../toolkit/holderSlot';
-import { ColorConstants } from '../../uiHelpers/colorConstants';
+import { ColorConstants, darkText } from '../../uiHelpers/colorConstants';
 import { AppAssets } from '../../widgets/appAssets';
 import { FaIcon } from '../../widgets/faIcon';
 import { CartProvider } from './cartProvider';
-import { darkText, useTranslate } from './cartTexts';
+import { useTranslate } from '../../toolkit/texts';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const currency = (amount: number) => LogicUtilities.ensureIntToStringAsCurrency(amount);

@@ -17,14 +17,14 @@ import TextField from '@mui/material/TextField';
 import { addMinutes } from 'date-fns';
 import { AppConstants } from '../../appConstants';
 import { LogicUtilities } from '../../logicUtilities';
-import { parseWholeNumber } from '../../models/jsonReaders';
+import { parseWholeNumber } from '../../jsonReaders';
 import { useHolder } from '../../toolkit/holderSlot';
-import { ColorConstants } from '../../uiHelpers/colorConstants';
+import { ColorConstants, darkText } from '../../uiHelpers/colorConstants';
 import { DateTimePicker } from '../../widgets/dateTimePicker';
 import { FaIcon } from '../../widgets/faIcon';
-import { CartDeliveryType } from './cartDeliveryType';
+import { CartDeliveryType } from '../../widgets/cartDeliveryType';
 import { CartProvider } from './cartProvider';
-import { darkText, useTranslate } from './cartTexts';
+import { useTranslate } from '../../toolkit/texts';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -44,14 +44,12 @@ function TimeRow() {
     const prepare = parseWholeNumber(settings?.minimumPrepareTime) ?? 0;
     const hours =
       provider.basket.orderType === '1' ? settings?.workingHours : provider.settingsService.getWorkingHours();
-    void provider.dialogService.actionSheet(
-      <DateTimePicker
-        startDate={addMinutes(new Date(), prepare)}
-        workingHours={hours ?? {}}
-        interval={5}
-        onChanged={(date) => provider.selectedNewDate(date)}
-      />,
-    );
+    void provider.dialogService.actionSheet(DateTimePicker, {
+      startDate: addMinutes(new Date(), prepare),
+      workingHours: hours ?? {},
+      interval: 5,
+      onChanged: (date: Date) => provider.selectedNewDate(date),
+    });
   };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>

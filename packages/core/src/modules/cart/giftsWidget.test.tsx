@@ -42,12 +42,16 @@ describe('the payment popups', () => {
       GiftModel.fromJson({ uid, code: `C${uid}`, current_amount: amount }),
     );
     const chosen = open(() =>
-      dialogs.showPopup<GiftModel>(<GiftsWidget giftCards={cards} />, 'Choose Gift Card'),
+      dialogs.showPopup<GiftModel, { giftCards: GiftModel[] }>(
+        GiftsWidget,
+        { giftCards: cards },
+        'Choose Gift Card',
+      ),
     );
     await user.click(screen.getByRole('button', { name: /300,00/ }));
     expect(chosen.value?.code).toBe('C1');
 
-    const none = open(() => dialogs.showPopup(<GiftsWidget giftCards={[]} />, 'Choose Gift Card'));
+    const none = open(() => dialogs.showPopup(GiftsWidget, { giftCards: [] }, 'Choose Gift Card'));
     expect(screen.getByText('No Gift Cards')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Close' }));
     expect(none).toEqual({ value: undefined, closed: true });
@@ -58,7 +62,9 @@ describe('the payment popups', () => {
     ['Cash', 3],
     ['Cancel Order', undefined],
   ])('the remaining-amount sheet answers "%s" with %s', async (row, answer) => {
-    const sheet = open(() => dialogs.actionSheet<number>(<RemainingAmountWidget amount={2000} />));
+    const sheet = open(() =>
+      dialogs.actionSheet<number, { amount: number }>(RemainingAmountWidget, { amount: 2000 }),
+    );
     expect(
       screen.getByText(/^There is missing amount of 20,00.* how do you want to the pay the rest\?$/),
     ).toBeVisible();

@@ -5,8 +5,8 @@ import { Fragment } from 'react';
 import type { GiftModel } from '../../models/giftModel';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
-import { GiftListTile } from '../loyality/giftListTile';
-import { useTranslate } from './cartTexts';
+import { GiftListTile } from '../../widgets/giftListTile';
+import { useTranslate } from '../../toolkit/texts';
 import { useCloseWithResult } from './popupResult';
 
 /** The gift-card chooser: a tap on a card closes the popup with that card. */

@@ -6,3 +6,5 @@ export const screen: PageModule<CartProvider> = {
   page: CartPage,
   holder: { type: CartProvider, create: () => new CartProvider() },
 };
+
+export { CartPopup as popup } from './cartPopup';

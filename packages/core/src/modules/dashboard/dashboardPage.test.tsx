@@ -13,6 +13,7 @@ import { NavigationService } from '../../services/appServices/navigationService'
 import { SettingsService } from '../../services/appServices/settingsService';
 import { blankRoutes, routeNames } from '../../testing/startFlow';
 import { createTestBed } from '../../testing/testBed';
+import { popupFrames } from '../../widgets/popupFrames';
 import { SliderDots } from './dashboardPage';
 
 const bed = createTestBed({ server: true });
@@ -116,6 +117,22 @@ describe('tapping a recommended product', () => {
     // The popup's title row (the configuration page names its step the same way).
     expect(within(popup).getAllByRole('heading', { name: 'Vælg variant' })[0]).toBeVisible();
     expect(routeNames()).toEqual([RoutesConstants.dashboardPage, undefined]);
+  });
+
+  it("says there is no connection when the popup's code cannot be fetched", async () => {
+    bed.register(
+      DialogService,
+      () =>
+        new DialogService({
+          ...popupFrames,
+          popupView: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+        }),
+    );
+    await openDashboard({ width: 801 });
+    await userEvent.click(await tile('Classic Burger'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Ingen forbindelse');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(routeNames()).toEqual([RoutesConstants.dashboardPage]);
   });
 });
 

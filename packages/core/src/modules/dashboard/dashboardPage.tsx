@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import { mainCoreGlobals } from '../../mainCoreGlobals';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { useMediaQuery } from '../../toolkit/mediaQuery';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
@@ -11,12 +9,13 @@ import { AppDrawer } from '../../widgets/appDrawer';
 import { AppFloatingAction } from '../../widgets/appFloatingAction';
 import { AppScaffold } from '../../widgets/appScaffold';
 import { SliverTitleWidget } from '../../widgets/sliverTitleWidget';
-import { CollapsingHeader } from '../home/collapsingHeader';
-import { ImageCarousel } from '../home/imageCarousel';
+import { CollapsingHeader } from '../../widgets/collapsingHeader';
+import { ImageCarousel } from '../../widgets/imageCarousel';
 import { DashboardProvider } from './dashboardProvider';
 import { ExploreProducts } from './exploreProducts';
 import { RecommandedProducts } from './recommandedProducts';
 import { YoutubeWidget } from './youtubeWidget';
+import { useTranslate } from '../../toolkit/texts';
 
 /**
  * The classic dashboard: a collapsing header with the slider, the categories, the recommended
@@ -24,7 +23,7 @@ import { YoutubeWidget } from './youtubeWidget';
  */
 export function DashboardPage() {
   const provider = useHolder(DashboardProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const media = useMediaQuery();
   const scroller = useRef<HTMLDivElement>(null);
   const wide = mainCoreGlobals.kshouldSplit;

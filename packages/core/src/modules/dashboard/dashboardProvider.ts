@@ -5,9 +5,9 @@ import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
-import { AbstractProvider } from '../abstractProvider';
-import { categoryCollection } from '../home/catalogueCategories';
-import { openCart, tapProduct } from '../home/catalogueTap';
+import { AbstractProvider } from '../../shell/abstractProvider';
+import { categoryCollection } from '../../shell/catalogueCategories';
+import { openCart, tapProduct } from '../../shell/catalogueTap';
 
 /**
  * The classic dashboard: the shop's categories, every shop-front item (for the recommended row)

@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { TagModel } from '../../models/tagModel';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { CachedNetworkImage } from '../../widgets/cachedNetworkImage';
+import { useTranslate } from '../../toolkit/texts';
 
 export interface ExploreProductsProps {
   /** The categories; none while they load. */
@@ -16,7 +15,7 @@ export interface ExploreProductsProps {
 
 /** "Explore": the shop's categories in two rows scrolling sideways, with "View all". */
 export function ExploreProducts({ tags, goToProducts, goToCategory }: ExploreProductsProps) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const title = message('Explore');
   return (
     <Box

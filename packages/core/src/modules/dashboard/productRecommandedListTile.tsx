@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { LogicUtilities } from '../../logicUtilities';
 import type { CounterItemModel } from '../../models/counterItemModel';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { CachedNetworkImage } from '../../widgets/cachedNetworkImage';
+import { useTranslate } from '../../toolkit/texts';
 
 export interface ProductRecommandedListTileProps {
   item: CounterItemModel;
@@ -20,7 +19,7 @@ export function getSubtitle(item: CounterItemModel, message: (key: string) => st
 
 /** One recommended item: its picture, the price at the top end and the name over a dark fade. */
 export function ProductRecommandedListTile({ item, onTap }: ProductRecommandedListTileProps) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const image =
     item.product0?.image0?.imageOriginal ??
     item.menu0?.image0?.imageOriginal ??

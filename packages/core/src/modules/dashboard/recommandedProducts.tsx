@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import type { CounterItemModel } from '../../models/counterItemModel';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { ProductRecommandedListTile } from './productRecommandedListTile';
+import { useTranslate } from '../../toolkit/texts';
 
 export interface RecommandedProductsProps {
   /** The recommended items; none when the shop recommends none (the block is left out). */
@@ -12,7 +11,7 @@ export interface RecommandedProductsProps {
 
 /** "Recommended": a row of the shop's recommended items scrolling sideways. */
 export function RecommandedProducts({ products, onProductSelected }: RecommandedProductsProps) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   if (!products) return null;
   const title = message('Recommended');
   return (

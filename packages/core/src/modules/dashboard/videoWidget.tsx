@@ -3,13 +3,12 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import YouTube, { type YouTubeEvent, type YouTubeProps } from 'react-youtube';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useNavigator } from '../../toolkit/navigator';
 import { ErrorrStateWidget } from '../../widgets/appStates/errorrStateWidget';
 import { FaIcon } from '../../widgets/faIcon';
 import { isPlainVideoId } from './promoVideo';
 import { loadYoutubeIframeApi } from './youtubeIframeApi';
+import { useTranslate } from '../../toolkit/texts';
 
 /** The player's set-up for one video: it plays muted as soon as it is ready, with English captions. */
 export interface VideoController {
@@ -45,7 +44,7 @@ export interface VideoWidgetProps {
  * or a player failure shows the error view instead.
  */
 export function VideoWidget({ videoId }: VideoWidgetProps) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const navigator = useNavigator();
   const [controller] = useState(() => (isPlainVideoId(videoId) ? createVideoController(videoId) : null));
   const [state, setState] = useState<PlayerState>(controller ? 'loading' : 'failed');

@@ -3,14 +3,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { grey } from '@mui/material/colors';
 import type { ReactElement } from 'react';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { lazyPage } from '../../toolkit/lazyPage';
 import { useNavigator } from '../../toolkit/navigator';
 import { PageRoute } from '../../toolkit/route';
 import { CachedNetworkImage } from '../../widgets/cachedNetworkImage';
 import { FaIcon } from '../../widgets/faIcon';
 import { thumbnailUrl } from './promoVideo';
+import { useTranslate } from '../../toolkit/texts';
 
 /** The player page, fetched when first opened: the player's code stays out of the dashboard's. */
 function videoPage(videoId: string): ReactElement {
@@ -25,7 +24,7 @@ const thumbnailFallback = <Box sx={{ width: '100%', height: '100%', backgroundCo
 
 /** "Check our video!": the promo video's thumbnail with a play button; a tap opens the player page. */
 export function YoutubeWidget({ videoId }: { videoId: string }) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const navigator = useNavigator();
   const title = message('Check our video!');
   const thumbnail = thumbnailUrl(videoId);

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../appConfig';
 import { EnviromentTypes } from '../../appEnums';
 import { AppSettingsModel } from '../../models/appSettingsModel';
-import type { JsonObject } from '../../models/jsonReaders';
+import type { JsonObject } from '../../jsonReaders';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { SettingsService } from '../../services/appServices/settingsService';

@@ -4,8 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
 import type { HeaderSlide } from '../../models/headerSlide';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { AppAssets } from '../../widgets/appAssets';
@@ -19,6 +17,7 @@ import { DashboardAltProvider } from './dashboardAltProvider';
 import { HeaderSlideshow } from './headerSlideshow';
 import { Instagram } from './instagram';
 import { dashboardColors } from './sectionColors';
+import { useTranslate } from '../../toolkit/texts';
 
 /** The alternative dashboard: header slides, the promotion card, Instagram, best sellers and the game. */
 export function DashboardAltPage() {
@@ -160,7 +159,7 @@ function PromotionCard({
 
 /** The banner that opens the slicing game. */
 function GameBanner({ textColor, onPlay }: { textColor: string; onPlay: () => void }) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   return (
     <Box component="section" sx={{ position: 'relative' }}>
       <Box component="img" src={AppAssets.twirliesGame} alt="" sx={{ display: 'block', width: '100%' }} />

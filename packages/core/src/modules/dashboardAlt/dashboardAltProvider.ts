@@ -8,9 +8,9 @@ import type { TagModel } from '../../models/tagModel';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
-import { AbstractProvider } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
 import { openNinjaGame } from '../game/openGame';
-import { categoryCollection } from '../home/catalogueCategories';
+import { categoryCollection } from '../../shell/catalogueCategories';
 import { openWebAddress } from './webAddress';
 
 /** Client numbers whose app offers the slicing game: always, or only in a development build. */
@@ -39,15 +39,14 @@ export class DashboardAltProvider extends AbstractProvider {
     void this.loadInstagram();
   }
 
+  /** The categories, the best sellers and the Instagram images leave the state to the product load. */
   async loadTags(): Promise<void> {
-    try {
-      const answer = await this.userService.getTags();
-      if (this.isDisposed) return;
-      this.tagCollection = categoryCollection(answer);
-    } catch (error) {
-      console.log(`Categories not loaded: ${String(error)}`);
-    }
-    this.notifyListeners();
+    const outcome = await this.runLoad(() => this.userService.getTags(), {
+      key: 'tags',
+      setsLoadState: false,
+      apply: (answer) => (this.tagCollection = categoryCollection(answer)),
+    });
+    if (outcome.status === 'error') console.log(`Categories not loaded: ${String(outcome.error)}`);
   }
 
   /** Loads every product page from the first; a failure keeps the pages loaded before it. */
@@ -61,23 +60,21 @@ export class DashboardAltProvider extends AbstractProvider {
   }
 
   async loadBestSellers(): Promise<void> {
-    try {
-      const answer = await this.userService.getBestSellers();
-      if (!this.isDisposed) this.bestSellers = answer;
-    } catch (error) {
-      console.log(`Best sellers not loaded: ${String(error)}`);
-    }
-    this.notifyListeners();
+    const outcome = await this.runLoad(() => this.userService.getBestSellers(), {
+      key: 'bestSellers',
+      setsLoadState: false,
+      apply: (answer) => (this.bestSellers = answer),
+    });
+    if (outcome.status === 'error') console.log(`Best sellers not loaded: ${String(outcome.error)}`);
   }
 
   async loadInstagram(): Promise<void> {
-    try {
-      const answer = await this.userService.getInstagram();
-      if (!this.isDisposed) this.instagramImages = answer ?? null;
-    } catch (error) {
-      console.log(`Instagram images not loaded: ${String(error)}`);
-    }
-    this.notifyListeners();
+    const outcome = await this.runLoad(() => this.userService.getInstagram(), {
+      key: 'instagram',
+      setsLoadState: false,
+      apply: (answer) => (this.instagramImages = answer ?? null),
+    });
+    if (outcome.status === 'error') console.log(`Instagram images not loaded: ${String(outcome.error)}`);
   }
 
   setCurrentSlideShowIndex(index: number): void {

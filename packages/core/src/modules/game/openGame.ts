@@ -1,10 +1,9 @@
-import { createElement } from 'react';
 import { createStatusBarControl, type StatusBarControl } from '../../platform/statusBar';
 import { locator } from '../../serviceLocator';
 import { DialogService } from '../../services/appServices/dialogService';
-import { useNavigator } from '../../toolkit/navigator';
 import { translate } from '../../translate';
-import { NO_CONNECTION_TEXT } from '../abstractProvider';
+import { NinjaGameHost, type NinjaGameHostProps } from './ninjaGameHost';
+import { NO_CONNECTION_TEXT } from '../../services/appServices/failureText';
 
 /** Given the final score, answers the week's high score to show, or none. */
 export type NinjaGameOverCallback = (score: number) => Promise<number | null | undefined>;
@@ -28,18 +27,12 @@ export async function openNinjaGame(
     return;
   }
 
-  function NinjaGameHost() {
-    const navigator = useNavigator();
-    return createElement(InitialScreen, {
-      onGameOver,
-      onClose: () => navigator.pop(),
-      onHideStatusBar: () => void statusBar.hide(),
-      onShowStatusBar: () => void statusBar.restore(),
-    });
-  }
-
   try {
-    await locator.get(DialogService).showPopupFullScreen(createElement(NinjaGameHost));
+    await locator.get(DialogService).showPopupFullScreen<void, NinjaGameHostProps>(NinjaGameHost, {
+      game: InitialScreen,
+      onGameOver,
+      statusBar,
+    });
   } finally {
     await statusBar.restore();
   }

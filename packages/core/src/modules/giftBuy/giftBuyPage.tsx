@@ -4,8 +4,6 @@ import Fade from '@mui/material/Fade';
 import InputBase from '@mui/material/InputBase';
 import TextField from '@mui/material/TextField';
 import { GifrCardBuy } from '../../appEnums';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { AppBarWidget } from '../../widgets/appBarWidget';
@@ -14,6 +12,7 @@ import { AppScaffold } from '../../widgets/appScaffold';
 import { BackArrowButton } from '../../widgets/backArrowButton';
 import { CountryCodePicker } from '../../widgets/countryCodePicker';
 import { GiftBuyProvider } from './giftBuyProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 const phoneLength = 8;
 const favouriteCountries = ['+45', 'NO', '+46', '\u200e+358'];
@@ -21,7 +20,7 @@ const favouriteCountries = ['+45', 'NO', '+46', '\u200e+358'];
 /** The gift-card purchase form: the amount first, then who gets the card. */
 export function GiftBuyPage() {
   const provider = useHolder(GiftBuyProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   return (
     <AppScaffold
       appBar={
@@ -92,7 +91,7 @@ function AmountStep() {
 
 function DetailStep() {
   const provider = useHolder(GiftBuyProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const field = (name: string) => ({ label: message(name), placeholder: message(name), fullWidth: true });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>

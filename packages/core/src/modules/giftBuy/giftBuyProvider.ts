@@ -2,7 +2,7 @@ import { GifrCardBuy } from '../../appEnums';
 import { BuyGiftModel } from '../../models/buyGiftModel';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
-import { AbstractProvider } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
 
 /** A country as the country picker hands it over; only its dialling code is read. */
 export interface PickedCountry {

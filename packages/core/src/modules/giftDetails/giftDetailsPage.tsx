@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import { QRCodeSVG } from 'qrcode.react';
 import { LogicUtilities } from '../../logicUtilities';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { AppBarWidget } from '../../widgets/appBarWidget';
@@ -10,11 +8,12 @@ import { AppDrawer } from '../../widgets/appDrawer';
 import { AppScaffold } from '../../widgets/appScaffold';
 import { BackArrowButton } from '../../widgets/backArrowButton';
 import { GiftDetailsProvider } from './giftDetailsProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 /** One gift card: its balance and its code as a QR code for the shop to scan. */
 export function GiftDetailsPage() {
   const provider = useHolder(GiftDetailsProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const { gift } = provider;
   const code = gift.code ?? '';
   return (

@@ -1,7 +1,7 @@
 import type { GiftModel } from '../../models/giftModel';
 import { RouteArgumentError } from '../../routeArguments';
 import { RoutesConstants } from '../../routesConstants';
-import { AbstractProvider } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
 
 /** One gift card, as its route was opened with. */
 export class GiftDetailsProvider extends AbstractProvider {

@@ -17,8 +17,6 @@ import { mainCoreGlobals } from '../../mainCoreGlobals';
 import type { CounterItemModel } from '../../models/counterItemModel';
 import type { TagModel } from '../../models/tagModel';
 import { RoutesConstants } from '../../routesConstants';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { useMediaQuery } from '../../toolkit/mediaQuery';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
@@ -31,16 +29,17 @@ import { ColordTabBarWidget } from '../../widgets/colordTabBarWidget';
 import { FaIcon } from '../../widgets/faIcon';
 import { SliverTitleWidget } from '../../widgets/sliverTitleWidget';
 import { faHouse } from '@fortawesome/free-solid-svg-icons/faHouse';
+import { CollapsingHeader } from '../../widgets/collapsingHeader';
 import { CategoryTabs } from './categoryTabs';
-import { CollapsingHeader } from './collapsingHeader';
 import { HomeProvider } from './homeProvider';
-import { ImageCarousel } from './imageCarousel';
+import { ImageCarousel } from '../../widgets/imageCarousel';
 import { ProductGridTile } from './productGridTile';
 import { ProductListTile } from './productListTile';
 import { useProgressiveCount } from './progressiveList';
 import { PullToRefresh } from './pullToRefresh';
 import { SideCart } from './sideCart';
 import { WindowedGrid } from './windowedGrid';
+import { useTranslate } from '../../toolkit/texts';
 
 const TABS_HEIGHT = 60;
 /** Width of the page in the wide layout, with the side cart beside the products. */
@@ -180,7 +179,7 @@ const HomeHeader = memo(function HomeHeader({
   initialIndex: number | null;
   onSelect: (tag: TagModel) => void;
 }) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const settings = provider.settingsService.appSetttings;
   const leading = settings?.showDashboard ? (
     <IconButton

@@ -1,14 +1,14 @@
 import type { CounterItemModel } from '../../models/counterItemModel';
 import { TagCollectionModel } from '../../models/tagCollectionModel';
 import { TagModel } from '../../models/tagModel';
+import { PopupNames } from '../../popupNames';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
-import { AbstractProvider } from '../abstractProvider';
-import { categoryCollection } from './catalogueCategories';
-import { openCart, tapProduct } from './catalogueTap';
-import { openCartPopup } from './homePopups';
+import { AbstractProvider } from '../../shell/abstractProvider';
+import { categoryCollection } from '../../shell/catalogueCategories';
+import { openCart, openCataloguePopup, tapProduct } from '../../shell/catalogueTap';
 
 /** The name (and the only field) of the category that matches every item. */
 export function allCategory(name: string): TagModel {
@@ -54,18 +54,18 @@ export class HomeProvider extends AbstractProvider {
    * It leaves the load state to the product load, which owns it.
    */
   async loadTags(): Promise<void> {
-    try {
-      const answer = categoryCollection(await this.userService.getTags());
-      if (this.isDisposed) return;
-      const tags = answer.data;
-      this.tagCollection = answer;
-      if (!this.settingsService.appSetttings?.hideAll) tags.unshift(allCategory(this.message('All')));
-      if (tags.length === 0) throw new Error('No categories to show');
-      this.selectedTag = this.initialTag ?? tags[0];
-    } catch (error) {
-      console.log(`The categories were not loaded: ${String(error)}`);
-    }
-    if (!this.isDisposed) this.notifyListeners();
+    const outcome = await this.runLoad(async () => categoryCollection(await this.userService.getTags()), {
+      key: 'tags',
+      setsLoadState: false,
+      apply: (answer) => {
+        const tags = answer.data;
+        this.tagCollection = answer;
+        if (!this.settingsService.appSetttings?.hideAll) tags.unshift(allCategory(this.message('All')));
+        if (tags.length === 0) throw new Error('No categories to show');
+        this.selectedTag = this.initialTag ?? tags[0];
+      },
+    });
+    if (outcome.status === 'error') console.log(`The categories were not loaded: ${String(outcome.error)}`);
   }
 
   /**
@@ -117,7 +117,7 @@ export class HomeProvider extends AbstractProvider {
 
   /** The side cart's "Check out": the checkout in a popup. */
   async goToCartPopup(): Promise<void> {
-    await openCartPopup(this.dialogService, this.message('Check out'));
+    await openCataloguePopup(this, PopupNames.cart, {}, this.message('Check out'), this.message);
     if (!this.isDisposed) this.notifyListeners();
   }
 }

@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { CachedNetworkImage } from '../../widgets/cachedNetworkImage';
 import { ReadMoreText } from '../../widgets/readMoreText';
 import { itemDescription, itemImage, itemName, PriceLine, type ProductTileProps } from './productTileParts';
+import { useTranslate } from '../../toolkit/texts';
 
 /** A row of the list: name, description, price and, with one, the picture on the right. */
 export const ProductListTile = memo(function ProductListTile({ item, onTap }: ProductTileProps) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const image = itemImage(item);
   const description = itemDescription(item);
   return (

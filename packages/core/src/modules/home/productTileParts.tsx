@@ -1,8 +1,7 @@
 import { LogicUtilities } from '../../logicUtilities';
 import type { CounterItemModel } from '../../models/counterItemModel';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
+import { useTranslate } from '../../toolkit/texts';
 
 export interface ProductTileProps {
   item: CounterItemModel;
@@ -36,7 +35,7 @@ export function priceLine(item: CounterItemModel, message: (key: string) => stri
 
 /** The price line of both tiles, in the brand colour. */
 export function PriceLine({ item }: { item: CounterItemModel }) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   return (
     <span style={{ color: ColorConstants.primaryColor.css, fontSize: 16 }}>{priceLine(item, message)}</span>
   );

@@ -3,14 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { Fragment, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { HolderSlot, useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
-import { CartListTile } from '../cart/cartListTile';
+import { CartListTile } from '../../widgets/cartListTile';
 import { CartProvider } from '../cart/cartProvider';
-import { EmptyCartStateWidget } from '../cart/emptyCartStateWidget';
+import { EmptyCartStateWidget } from '../../widgets/emptyCartStateWidget';
+import { useTranslate } from '../../toolkit/texts';
 
 const CHECKOUT_HEIGHT = 48;
 
@@ -73,7 +72,7 @@ export function SideCart({
   height: number;
   onCheckout: () => void;
 }) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const primary = ColorConstants.primaryColor.css;
   const lines = useRef<HTMLDivElement>(null);
   const room = useRoomBelow(lines, height);

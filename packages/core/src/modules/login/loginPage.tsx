@@ -2,8 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type FormEvent } from 'react';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { AppAssets } from '../../widgets/appAssets';
@@ -11,6 +9,7 @@ import { CountryCodePicker } from '../../widgets/countryCodePicker';
 import { PrivacyTermsLink, smallLinkStyle } from '../../widgets/privacyTermsLink';
 import { SignInLayout } from '../../widgets/signInLayout';
 import { LoginProvider, validatePhone } from './loginProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 /** The countries listed first in the picker; Finland's code carries a left-to-right mark. */
 const favouriteCountries = ['+45', 'NO', '+46', '\u200e+358'];
@@ -18,7 +17,7 @@ const favouriteCountries = ['+45', 'NO', '+46', '\u200e+358'];
 /** The phone screen "/login": the number and country the SMS code goes to, or on to the menu. */
 export function LoginPage() {
   const provider = useHolder(LoginProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const settings = provider.settingsService.appSetttings;
   const primary = ColorConstants.primaryColor.css;
   const [error, setError] = useState<string | null>(null);

@@ -3,7 +3,8 @@ import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { AppLocationTypeHandlerService } from '../../services/appServices/appLocationTypeHandlerService';
 import type { Country } from '../../widgets/countryCodePicker';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
+import { failureText } from '../../services/appServices/failureText';
 
 /** The dialling code the phone screen starts with: Denmark's. */
 export const DEFAULT_COUNTRY_CODE = '0045';

@@ -4,8 +4,6 @@ import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { AppBarWidget } from '../../widgets/appBarWidget';
@@ -15,14 +13,15 @@ import { AppStateHandlerWidget } from '../../widgets/appStates/appStateHandlerWi
 import { FaIcon } from '../../widgets/faIcon';
 import { LoadMore } from '../../widgets/loadMore';
 import { RefreshIndicator } from '../../widgets/refreshIndicator';
-import { EmptyOrdersStateWidget } from '../orders/emptyOrdersStateWidget';
-import { GiftListTile } from './giftListTile';
+import { EmptyOrdersStateWidget } from '../../widgets/emptyOrdersStateWidget';
+import { GiftListTile } from '../../widgets/giftListTile';
 import { LoyalityProvider } from './loyalityProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 /** The customer's gift cards: buy one, the list with its balances, and redeem a card by scan. */
 export function LoyalityPage() {
   const provider = useHolder(LoyalityProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const gifts = provider.gifts.data ?? [];
   return (
     <AppScaffold appBar={<AppBarWidget title={message('Loyality')} showMenu />} endDrawer={<AppDrawer />}>

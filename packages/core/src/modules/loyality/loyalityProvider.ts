@@ -4,7 +4,8 @@ import { codeScanner } from '../../platform/barcodeScanner';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { LocalizationService } from '../../services/appServices/localizationService';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
+import { failureText } from '../../services/appServices/failureText';
 
 function emptyCollection(): GiftCollectionModel {
   const gifts = new GiftCollectionModel();

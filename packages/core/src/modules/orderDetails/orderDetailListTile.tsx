@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import { LogicUtilities } from '../../logicUtilities';
 import type { BasketItemModel } from '../../models/basketItemModel';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { AppAssets } from '../../widgets/appAssets';
 import { CachedNetworkImage } from '../../widgets/cachedNetworkImage';
+import { useTranslate } from '../../toolkit/texts';
 
 /** The picture of a line that has none of its own. */
 export const linePlaceholderImage = AppAssets.logo;
@@ -24,7 +23,7 @@ function lineName(item: BasketItemModel): string {
 
 /** One product, menu or modifier line of a past order: picture, name, choices, price and total. */
 export function OrderDetailListTile({ item }: { item: BasketItemModel }) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const selection = item.selection?.getSelectionText();
   const discounted = item.getDiscount() !== 0;
   const image = lineImage(item);

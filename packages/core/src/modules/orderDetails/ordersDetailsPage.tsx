@@ -8,8 +8,6 @@ import { Fragment, type ReactNode } from 'react';
 import { LogicUtilities } from '../../logicUtilities';
 import type { BasketModel } from '../../models/basketModel';
 import type { OrderModel } from '../../models/orderModel';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { AppBarWidget } from '../../widgets/appBarWidget';
 import { AppDrawer } from '../../widgets/appDrawer';
@@ -17,9 +15,10 @@ import { AppScaffold } from '../../widgets/appScaffold';
 import { AppStateHandlerWidget } from '../../widgets/appStates/appStateHandlerWidget';
 import { FaIcon } from '../../widgets/faIcon';
 import { RefreshIndicator } from '../../widgets/refreshIndicator';
-import { EmptyOrdersStateWidget } from '../orders/emptyOrdersStateWidget';
+import { EmptyOrdersStateWidget } from '../../widgets/emptyOrdersStateWidget';
 import { OrderDetailListTile } from './orderDetailListTile';
 import { OrdersDetailsProvider } from './ordersDetailsProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 const grey600 = '#757575';
 
@@ -35,7 +34,7 @@ export function placedOrderTotal(basket: BasketModel): number {
 /** One past order in full: its lines, fees and totals, with a button that orders it again. */
 export function OrdersDetailsPage() {
   const provider = useHolder(OrdersDetailsProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const back = (
     <IconButton aria-label="Back" onClick={() => provider.navService.pop()} sx={{ color: '#000000' }}>
       <FaIcon icon={faArrowLeft} size={20} />

@@ -4,7 +4,7 @@ import { copyRecord } from '../../models/recordCopy';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
-import { AbstractProvider } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
 
 /** The details screen was opened without an order to show. */
 export class NoOrderError extends Error {

@@ -1,6 +1,4 @@
 import Divider from '@mui/material/Divider';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { AppBarWidget } from '../../widgets/appBarWidget';
 import { AppDrawer } from '../../widgets/appDrawer';
@@ -8,14 +6,15 @@ import { AppScaffold } from '../../widgets/appScaffold';
 import { AppStateHandlerWidget } from '../../widgets/appStates/appStateHandlerWidget';
 import { LoadMore } from '../../widgets/loadMore';
 import { RefreshIndicator } from '../../widgets/refreshIndicator';
-import { EmptyOrdersStateWidget } from './emptyOrdersStateWidget';
+import { EmptyOrdersStateWidget } from '../../widgets/emptyOrdersStateWidget';
 import { OrderListTile } from './orderListTile';
 import { OrdersProvider } from './ordersProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 /** The signed-in customer's past orders, newest first, with pull-to-refresh and paging. */
 export function OrdersPage() {
   const provider = useHolder(OrdersProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const orders = provider.orders;
   return (
     <AppScaffold appBar={<AppBarWidget title={message('Orders')} showMenu />} endDrawer={<AppDrawer />}>

@@ -2,7 +2,7 @@ import type { BasketCollectionModel } from '../../models/basketCollectionModel';
 import type { BasketModel } from '../../models/basketModel';
 import type { MetaModel } from '../../models/metaModel';
 import { RoutesConstants } from '../../routesConstants';
-import { AbstractProvider } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
 
 /** A paging block that names no page or no page count cannot tell whether more pages exist. */
 export class IncompletePagingError extends Error {

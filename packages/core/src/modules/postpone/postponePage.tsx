@@ -3,12 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AppConfig } from '../../appConfig';
-import { AppLocalizations } from '../../appLocalizations';
-import { useBuildContext } from '../../toolkit/buildContext';
 import { useHolder } from '../../toolkit/holderSlot';
 import { FaIcon } from '../../widgets/faIcon';
-import { toastColors } from '../../widgets/toastList';
+import { toastColors } from '../../widgets/toastOverlay';
 import { PostponeProvider } from './postponeProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 /** Hours of the day (0 to 23) and minutes in the app's locale; no date. */
 function hourMinute(time: Date): string {
@@ -22,8 +21,7 @@ function hourMinute(time: Date): string {
 /** "/postpone": the pick-up time the shop proposes, answered yes or no. */
 export function PostponePage() {
   const provider = useHolder(PostponeProvider);
-  const localizations = AppLocalizations.of(useBuildContext());
-  const translate = (key: string) => localizations?.translate(key) ?? key;
+  const translate = useTranslate();
   const noOrder = provider.orderId === undefined;
   return (
     <Box

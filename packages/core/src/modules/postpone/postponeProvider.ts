@@ -3,7 +3,8 @@ import type { PostponeArgument } from '../../routeArguments';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { SharedPreferencesService } from '../../services/appServices/sharedPreferencesService';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
+import { failureText } from '../../services/appServices/failureText';
 
 /** Accepted and rejected, as the platform takes the answer. */
 const ACCEPT = 1;

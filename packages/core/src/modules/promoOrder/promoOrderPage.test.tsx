@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react';
-import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppSettingsModel } from '../../models/appSettingsModel';
 import { BasketModel } from '../../models/basketModel';
@@ -12,9 +11,8 @@ import { SettingsService } from '../../services/appServices/settingsService';
 import { appSettingsJson } from '../../testing/fixtures/settingsFixtures';
 import { promoCodeJson } from '../../testing/fixtures/couponFixtures';
 import { createTestBed } from '../../testing/testBed';
-import { HolderSlot } from '../../toolkit/holderSlot';
-import { PromoOrderPage, promoDiscountText } from './promoOrderPage';
-import { PromoOrderProvider } from './promoOrderProvider';
+import { promoDiscountText } from './promoOrderPage';
+import { PromoOrderPopup } from './promoOrderPopup';
 
 const bed = createTestBed();
 const promo = (discount: number, discountType: number) =>
@@ -41,16 +39,7 @@ describe('PromoOrderPage', () => {
     locator.get(BasketService).basketModel = new BasketModel({ promoCode: promo(1250, 2) });
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = locator
-        .get(DialogService)
-        .showPopupFull(
-          createElement(
-            HolderSlot,
-            { type: PromoOrderProvider, create: () => new PromoOrderProvider() },
-            createElement(PromoOrderPage),
-          ),
-          'Promo',
-        );
+      closed = locator.get(DialogService).showPopupFull(PromoOrderPopup, {}, 'Promo');
     });
     const popup = await screen.findByRole('dialog');
     expect(within(popup).getByText('Du har aktiveret rabatkoden')).toBeVisible();

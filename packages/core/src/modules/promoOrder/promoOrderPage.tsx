@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { AppLocalizations } from '../../appLocalizations';
 import { LogicUtilities } from '../../logicUtilities';
 import type { PromoCode } from '../../models/promoCode';
-import { useBuildContext } from '../../toolkit/buildContext';
 import { useHolder } from '../../toolkit/holderSlot';
 import { useNavigator } from '../../toolkit/navigator';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import promotionsImage from '../../../assets/promotions.png';
 import { PromoOrderProvider } from './promoOrderProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 /** A fixed amount as currency; a percentage (hundredths of a percent) in whole percent, the fraction dropped. */
 export function promoDiscountText(promoCode: PromoCode | undefined): string {
@@ -22,7 +21,7 @@ export function promoDiscountText(promoCode: PromoCode | undefined): string {
 export function PromoOrderPage() {
   const provider = useHolder(PromoOrderProvider);
   const navigator = useNavigator();
-  const localizations = AppLocalizations.of(useBuildContext());
+  const translate = useTranslate();
   const promoCode = provider.basketService.basketModel?.promoCode;
   return (
     <Box
@@ -40,7 +39,7 @@ export function PromoOrderPage() {
       <img src={promotionsImage} alt="" width={75} />
       <Box sx={{ textAlign: 'center' }}>
         <Typography sx={{ fontSize: 15, fontWeight: 700 }}>
-          {localizations?.translate('You have actiavted promo code') ?? 'You have actiavted promo code'}
+          {translate('You have actiavted promo code')}
         </Typography>
         <Typography aria-label="Discount" sx={{ fontSize: 30, fontWeight: 700 }}>
           {promoDiscountText(promoCode)}

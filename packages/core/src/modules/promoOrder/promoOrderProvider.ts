@@ -1,6 +1,6 @@
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
-import { AbstractProvider } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
 
 /** The promo popup's holder: the page reads the current basket's promo code through it. */
 export class PromoOrderProvider extends AbstractProvider {

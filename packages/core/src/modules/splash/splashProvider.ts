@@ -9,7 +9,7 @@ import { NetworkService } from '../../services/appServices/networkService';
 import { ACCESS_TOKEN_KEY } from '../../services/appServices/settingsService';
 import { SharedPreferencesService } from '../../services/appServices/sharedPreferencesService';
 import { loadShop } from '../../services/appServices/shopStart';
-import { AbstractProvider } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
 
 /** How long the splash shows before the start sequence asks the platform anything. */
 export const SPLASH_PAUSE_MS = 1000;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BranchModel } from '../../models/branchModel';
 import { ClientModel } from '../../models/clientModel';
-import type { JsonObject } from '../../models/jsonReaders';
+import type { JsonObject } from '../../jsonReaders';
 import { StoreListTile } from './storeListTile';
 
 // 2 June 2025 is a Monday, 8 June a Sunday.

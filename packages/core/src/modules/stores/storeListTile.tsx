@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import { LogicUtilities } from '../../logicUtilities';
 import { ClientModel, weekdayKey } from '../../models/clientModel';
-import { isJsonObject, type JsonObject } from '../../models/jsonReaders';
+import { isJsonObject, type JsonObject } from '../../jsonReaders';
 import { translate } from '../../translate';
 import { FaIcon } from '../../widgets/faIcon';
 import type { StoreChoice } from './storesProvider';

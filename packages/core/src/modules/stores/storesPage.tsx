@@ -2,8 +2,6 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import { Fragment } from 'react';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { AppBarWidget } from '../../widgets/appBarWidget';
 import { AppDrawer } from '../../widgets/appDrawer';
@@ -11,11 +9,12 @@ import { AppScaffold } from '../../widgets/appScaffold';
 import { CachedNetworkImage } from '../../widgets/cachedNetworkImage';
 import { StoreListTile } from './storeListTile';
 import { StoresProvider } from './storesProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 /** The store choice "/stores": the shop's branches or child clients with today's hours. */
 export function StoresPage() {
   const provider = useHolder(StoresProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const settingsService = provider.settingsService;
   const cover = settingsService.appSetttings?.coverPhoto;
   const stores = provider.stores ?? [];

@@ -3,7 +3,8 @@ import type { BranchModel } from '../../models/branchModel';
 import { locator } from '../../serviceLocator';
 import { AppLocationTypeHandlerService } from '../../services/appServices/appLocationTypeHandlerService';
 import { BasketService } from '../../services/appServices/basketService';
-import { AbstractProvider, failureText } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
+import { failureText } from '../../services/appServices/failureText';
 
 /** What the store choice lists: the shop's branches, or its child clients. */
 export type StoreChoice = BranchModel | ClientModel;

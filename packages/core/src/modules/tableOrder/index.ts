@@ -7,3 +7,5 @@ export const screen: PageModule<TableOrderProvider> = {
   page: TableOrderPage,
   holder: { type: TableOrderProvider, create: () => new TableOrderProvider() },
 };
+
+export { TableOrderPopup as popup } from './tableOrderPopup';

@@ -1,9 +1,8 @@
-import { LoadingState } from '../../appEnums';
 import type { TableModel } from '../../models/tableModel';
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
-import { AbstractProvider } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
 
 /** The dine-in order kind. */
 const DINE_IN = '3';
@@ -20,7 +19,6 @@ export class TableOrderProvider extends AbstractProvider {
     const basketService = locator.get(BasketService);
     super();
     this.basketService = basketService;
-    this.loadingState = LoadingState.waiting;
     this.table = table;
     void this.init();
   }

@@ -4,12 +4,11 @@ import { faUtensils } from '@fortawesome/free-solid-svg-icons/faUtensils';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppConfig } from '../../appConfig';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
 import { OrderTypeCode, TypePickerProvider } from './typePickerProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 function TypeButton({
   icon,
@@ -54,7 +53,7 @@ function TypeButton({
 /** The order-type choice "/typePicker": a welcome to the store, then dine-in or take-away. */
 export function TypePickerPage() {
   const provider = useHolder(TypePickerProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const settings = provider.settingsService;
   const storeName = settings.branch?.name ?? settings.lowerClient?.name ?? '';
 

@@ -3,7 +3,7 @@ import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { NavigationService } from '../../services/appServices/navigationService';
-import { AbstractProvider } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
 
 /** Order-type codes the choice writes into the basket: served in the restaurant, or packed. */
 export const OrderTypeCode = { dineIn: '3', takeAway: '1' } as const;

@@ -6,3 +6,5 @@ export const screen: PageModule<VariantProvider> = {
   page: VariantPage,
   holder: { type: VariantProvider, create: () => new VariantProvider() },
 };
+
+export { VariantPopup as popup } from './variantPopup';

@@ -12,8 +12,6 @@ import { AttachmentSelectionType, AttachmentType } from '../../appEnums';
 import { LogicUtilities } from '../../logicUtilities';
 import { mainCoreGlobals } from '../../mainCoreGlobals';
 import type { ProductSelectionModel } from '../../models/productSelectionModel';
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
 import { useHolder } from '../../toolkit/holderSlot';
 import { useMediaQuery } from '../../toolkit/mediaQuery';
 import { ColorConstants } from '../../uiHelpers/colorConstants';
@@ -22,6 +20,7 @@ import { FaIcon } from '../../widgets/faIcon';
 import { NumberStepper } from '../../widgets/numberStepper';
 import { ReadMoreText } from '../../widgets/readMoreText';
 import { VariantProvider } from './variantProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 /** Shown when neither the item nor the shop has a picture. */
 const PLACEHOLDER_PICTURE =
@@ -48,7 +47,7 @@ export function optionSubtitle(
 }
 
 function OptionText({ option, id }: { option: ProductSelectionModel; id: string }) {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const subtitle = optionSubtitle(option, message);
   return (
     <Box id={id} sx={{ display: 'flex', flexDirection: 'column', py: 1 }}>
@@ -120,7 +119,7 @@ export function VariantRadioboxListTile({
 /** The configuration of one item: header picture with the steps' progress, title and total, the step, the button. */
 export function VariantPage() {
   const provider = useHolder(VariantProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const media = useMediaQuery();
   const item = provider.counterItemModel;
   const step = provider.step;
@@ -276,7 +275,7 @@ export function VariantPage() {
 /** The step's heading and its option rows. */
 function StepContent() {
   const provider = useHolder(VariantProvider);
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   const step = provider.step;
   let header = '';
   if (step && provider.counterItemModel?.hasAttachment) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CounterItemModel } from '../../models/counterItemModel';
-import type { JsonObject } from '../../models/jsonReaders';
+import type { JsonObject } from '../../jsonReaders';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { NavigationService } from '../../services/appServices/navigationService';

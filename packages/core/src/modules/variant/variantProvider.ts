@@ -8,7 +8,7 @@ import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { ProductTransformer } from '../../transformers/productTransformer';
-import { AbstractProvider } from '../abstractProvider';
+import { AbstractProvider } from '../../shell/abstractProvider';
 
 const isOptionalModifier = (step: ProductSelectionModelCollection) =>
   step.type === AttachmentType.modifier && step.selectionType === AttachmentSelectionType.optional;

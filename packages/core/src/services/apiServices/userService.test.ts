@@ -14,7 +14,7 @@ import { ClientModel } from '../../models/clientModel';
 import { CounterItemModelCollection } from '../../models/counterItemModelCollection';
 import { CustomerModel } from '../../models/customerModel';
 import { GiftCollectionModel } from '../../models/giftCollectionModel';
-import { JsonTypeError } from '../../models/jsonReaders';
+import { JsonTypeError } from '../../jsonReaders';
 import { OrderModel } from '../../models/orderModel';
 import { PromoCode } from '../../models/promoCode';
 import { TableModel } from '../../models/tableModel';

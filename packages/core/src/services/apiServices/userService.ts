@@ -19,7 +19,7 @@ import {
   readString,
   textOf,
   type JsonObject,
-} from '../../models/jsonReaders';
+} from '../../jsonReaders';
 import { OrderModel } from '../../models/orderModel';
 import { PromoCode } from '../../models/promoCode';
 import { TableModel } from '../../models/tableModel';

@@ -1,10 +1,9 @@
-import { createElement } from 'react';
 import { AppConfig } from '../../appConfig';
 import { AppClientLocationType } from '../../appEnums';
+import { PopupNames } from '../../popupNames';
 import { RoutesConstants } from '../../routesConstants';
 import type { RouteName } from '../../routeArguments';
 import { locator } from '../../serviceLocator';
-import { HolderSlot } from '../../toolkit/holderSlot';
 import { UserService } from '../apiServices/userService';
 import { BasketService } from './basketService';
 import { DeepLinksService } from './deepLinksService';
@@ -99,19 +98,8 @@ export class AppLocationTypeHandlerService {
       if (!basket) throw new Error('There is no basket to put the promo code on');
       basket.promoCode = promoCode;
       // Fetched here so the popup's views stay out of the first screen's code.
-      const [{ PromoOrderPage }, { PromoOrderProvider }] = await Promise.all([
-        import('../../modules/promoOrder/promoOrderPage'),
-        import('../../modules/promoOrder/promoOrderProvider'),
-      ]);
-      const provider = new PromoOrderProvider();
-      await this.dialogService.showPopupFull(
-        createElement(
-          HolderSlot,
-          { type: PromoOrderProvider, create: () => provider },
-          createElement(PromoOrderPage),
-        ),
-        'Promo',
-      );
+      const view = await this.dialogService.popupView(PopupNames.promoOrder);
+      await this.dialogService.showPopupFull(view, {}, 'Promo');
     } catch (error) {
       console.log(`The promo popup is not shown: ${String(error)}`);
     }

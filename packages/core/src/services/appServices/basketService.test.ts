@@ -4,7 +4,7 @@ import { BasketItemModel } from '../../models/basketItemModel';
 import { BasketModel } from '../../models/basketModel';
 import { CounterItemModel } from '../../models/counterItemModel';
 import { CustomerModel } from '../../models/customerModel';
-import type { JsonObject } from '../../models/jsonReaders';
+import type { JsonObject } from '../../jsonReaders';
 import { PromoCode } from '../../models/promoCode';
 import { SelectionCollectionModel } from '../../models/selectionCollectionModel';
 import { locator } from '../../serviceLocator';

@@ -2,13 +2,7 @@ import { LoyalityDiscount } from '../../loyalityDiscount';
 import { BasketItemModel } from '../../models/basketItemModel';
 import { BasketModel } from '../../models/basketModel';
 import type { CounterItemModel } from '../../models/counterItemModel';
-import {
-  isJsonObject,
-  parseWholeNumber,
-  readObject,
-  readString,
-  type JsonObject,
-} from '../../models/jsonReaders';
+import { isJsonObject, parseWholeNumber, readObject, readString, type JsonObject } from '../../jsonReaders';
 import { readKeptBasket, writeKeptBasket } from '../../models/keptBasket';
 import type { MenuModel } from '../../models/menuModel';
 import type { ModifiersModel } from '../../models/modifiersModel';

@@ -1,5 +1,5 @@
 import type { BasketModel } from '../../models/basketModel';
-import { readInt, readObject, readString, type JsonObject } from '../../models/jsonReaders';
+import { readInt, readObject, readString, type JsonObject } from '../../jsonReaders';
 import { originOf } from '../../platform/webView';
 import { locator } from '../../serviceLocator';
 import { ApiError, UserService } from '../apiServices/userService';

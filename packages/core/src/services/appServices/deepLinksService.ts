@@ -1,8 +1,7 @@
-import { createElement } from 'react';
 import { mainCoreGlobals } from '../../mainCoreGlobals';
 import { platformAppLinks, type AppLinks } from '../../platform/appLinks';
+import { PopupNames } from '../../popupNames';
 import { locator } from '../../serviceLocator';
-import { HolderSlot } from '../../toolkit/holderSlot';
 import { UserService } from '../apiServices/userService';
 import { BasketService } from './basketService';
 import { DialogService } from './dialogService';
@@ -55,16 +54,8 @@ export class DeepLinksService {
   async showSelectedTable(table: string): Promise<number | undefined> {
     try {
       await new Promise((resolve) => setTimeout(resolve, TABLE_POPUP_DELAY_MS));
-      const [{ TableOrderPage }, { TableOrderProvider }] = await Promise.all([
-        import('../../modules/tableOrder/tableOrderPage'),
-        import('../../modules/tableOrder/tableOrderProvider'),
-      ]);
-      const view = createElement(
-        HolderSlot<InstanceType<typeof TableOrderProvider>>,
-        { type: TableOrderProvider, create: () => new TableOrderProvider({ table }) },
-        createElement(TableOrderPage),
-      );
-      return await this.dialogs.showPopupFull<number>(view, '');
+      const view = await this.dialogs.popupView(PopupNames.tableOrder);
+      return await this.dialogs.showPopupFull<number, { table: string }>(view, { table }, '');
     } catch {
       this.dialogs.showError(locator.get(LocalizationService).message('Can not fetch Table'));
       return undefined;

@@ -3,7 +3,7 @@ import { capacitorCacheFiles, type CacheFilesAdapter } from '../../platform/file
 import { openCapacitorDatabase } from '../../platform/sqlite';
 import { ImageCacheIndex } from './imageCacheIndex';
 
-import type { ImageCacheResolver } from '../../widgets/imageCacheResolver';
+import type { ImageCacheResolver } from './imageCacheResolver';
 
 const imageExtensions = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'avif', 'svg', 'bmp']);
 

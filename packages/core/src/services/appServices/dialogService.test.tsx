@@ -1,6 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRouteGenerator } from '../../routes';
 import { locator } from '../../serviceLocator';
@@ -42,6 +41,10 @@ function open(show: () => Promise<unknown>) {
   return outcome;
 }
 
+function Text({ text }: { text: string }) {
+  return <p>{text}</p>;
+}
+
 function ChooseButton({ value }: { value: string }) {
   const navigator = useNavigator();
   return <button onClick={() => navigator.pop(value)}>choose {value}</button>;
@@ -66,9 +69,9 @@ afterEach(() => {
 
 describe('without the app navigator shown', () => {
   it.each([
-    ['showPopupFull', () => dialogs.showPopupFull(<p>body</p>, 'Menu')],
-    ['showPopupFullScreen', () => dialogs.showPopupFullScreen(<p>body</p>)],
-    ['actionSheet', () => dialogs.actionSheet(<p>sheet</p>)],
+    ['showPopupFull', () => dialogs.showPopupFull(Text, { text: 'body' }, 'Menu')],
+    ['showPopupFullScreen', () => dialogs.showPopupFullScreen(Text, { text: 'body' })],
+    ['actionSheet', () => dialogs.actionSheet(Text, { text: 'sheet' })],
     ['showLoading', () => locator.get(LoadingService).showLoading()],
   ])('%s prints why and settles with nothing', async (_case, show) => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -86,12 +89,12 @@ describe('showPopup', () => {
   ])('sizes the panel for %s', (_case, height, expected) => {
     window.innerHeight = 800;
     showApp();
-    open(() => dialogs.showPopup(<p>body</p>, 'Basket', { height }));
+    open(() => dialogs.showPopup(Text, { text: 'body' }, 'Basket', { height }));
     expect(screen.getByTestId('popup-panel')).toHaveStyle({ height: expected });
   });
 
   it('fails without a built route', async () => {
-    await expect(dialogs.showPopup(<p>body</p>, 'Basket')).rejects.toThrow(
+    await expect(dialogs.showPopup(Text, { text: 'body' }, 'Basket')).rejects.toThrow(
       'A context must be passed for showPopup in dialog service.',
     );
   });
@@ -99,15 +102,15 @@ describe('showPopup', () => {
   it('closes from the space above the panel, the close button, or the view with its result', async () => {
     showApp();
     const user = userEvent.setup();
-    const byOutside = open(() => dialogs.showPopup(<p>body</p>, 'Basket'));
+    const byOutside = open(() => dialogs.showPopup(Text, { text: 'body' }, 'Basket'));
     await user.click(screen.getByTestId('popup-outside'));
     expect(byOutside).toEqual({ value: undefined, closed: true });
 
-    const byButton = open(() => dialogs.showPopup(<p>body</p>, 'Basket'));
+    const byButton = open(() => dialogs.showPopup(Text, { text: 'body' }, 'Basket'));
     await user.click(screen.getByRole('button', { name: 'Close' }));
     expect(byButton.closed).toBe(true);
 
-    const byView = open(() => dialogs.showPopup(<ChooseButton value="large" />, 'Size'));
+    const byView = open(() => dialogs.showPopup(ChooseButton, { value: 'large' }, 'Size'));
     await user.click(screen.getByRole('button', { name: 'choose large' }));
     expect(byView).toEqual({ value: 'large', closed: true });
     expect(routeCount()).toBe(1);
@@ -116,7 +119,7 @@ describe('showPopup', () => {
   it('stays open on a tap above the panel when told to, and still closes by its button', async () => {
     showApp();
     const user = userEvent.setup();
-    const popup = open(() => dialogs.showPopup(<p>body</p>, 'Pay', { closeOnOutsideTap: false }));
+    const popup = open(() => dialogs.showPopup(Text, { text: 'body' }, 'Pay', { closeOnOutsideTap: false }));
     await user.click(screen.getByTestId('popup-outside'));
     expect(popup.closed).toBe(false);
     await user.click(screen.getByRole('button', { name: 'Close' }));
@@ -126,8 +129,8 @@ describe('showPopup', () => {
 
 describe('title rows', () => {
   const popups = {
-    showPopup: (view: ReactNode, title: string) => dialogs.showPopup(view, title),
-    showPopupFull: (view: ReactNode, title: string) => dialogs.showPopupFull(view, title),
+    showPopup: (title: string) => dialogs.showPopup(Text, { text: 'body' }, title),
+    showPopupFull: (title: string) => dialogs.showPopupFull(Text, { text: 'body' }, title),
   };
   it.each([
     { popup: 'showPopup', title: '', heading: false, closeButton: false },
@@ -136,7 +139,7 @@ describe('title rows', () => {
     { popup: 'showPopupFull', title: 'Basket', heading: true, closeButton: true },
   ] as const)('$popup with title "$title"', ({ popup, title, heading, closeButton }) => {
     showApp();
-    open(() => popups[popup](<p>body</p>, title));
+    open(() => popups[popup](title));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('body')).toBeVisible();
     expect(within(dialog).queryByRole('heading', { name: 'Basket' }) !== null).toBe(heading);
@@ -148,7 +151,7 @@ describe('other popups', () => {
   it('keeps showPopupFull open on a tap beside the box, at most the screen height less 40', async () => {
     window.innerHeight = 700;
     showApp();
-    const outcome = open(() => dialogs.showPopupFull(<p>body</p>, 'Menu'));
+    const outcome = open(() => dialogs.showPopupFull(Text, { text: 'body' }, 'Menu'));
     await userEvent.click(screen.getByRole('dialog').parentElement!);
     expect(outcome.closed).toBe(false);
     expect(screen.getByTestId('popup-box')).toHaveStyle({ height: '660px' });
@@ -156,7 +159,7 @@ describe('other popups', () => {
 
   it('closes the action sheet on a tap on its barrier', async () => {
     showApp();
-    const outcome = open(() => dialogs.actionSheet(<p>sheet</p>));
+    const outcome = open(() => dialogs.actionSheet(Text, { text: 'sheet' }));
     expect(screen.getByText('sheet')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(outcome.closed).toBe(true);

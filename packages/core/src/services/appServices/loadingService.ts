@@ -1,13 +1,16 @@
-import { createElement } from 'react';
 import { locator } from '../../serviceLocator';
 import { PopupRoute } from '../../toolkit/route';
-import { ColorConstants } from '../../uiHelpers/colorConstants';
-import { LoadingOverlayBox } from '../../widgets/deferredPopupViews';
+import type { DialogViews } from './dialogService';
 import { NavigationService } from './navigationService';
 
 /** The modal loading overlay that blocks the screen during a server action. */
 export class LoadingService {
   private readonly navService = locator.get(NavigationService);
+  private readonly views: Pick<DialogViews, 'drawLoadingOverlay'>;
+
+  constructor(views: Pick<DialogViews, 'drawLoadingOverlay'> = { drawLoadingOverlay: () => null }) {
+    this.views = views;
+  }
 
   /**
    * Shows the overlay; the promise settles when it is closed (callers do not wait for it). Taps
@@ -18,8 +21,7 @@ export class LoadingService {
       barrierColor: 'rgba(0, 0, 0, 0.5)',
       barrierDismissible: false,
       transition: { kind: 'fade', durationMs: 300 },
-      // The colour is read on every build: the shop's colour arrives after start-up.
-      builder: () => createElement(LoadingOverlayBox, { color: ColorConstants.primaryColor.css }),
+      builder: () => this.views.drawLoadingOverlay(),
     });
     return this.navService.showRoute(overlay).then(() => undefined);
   }

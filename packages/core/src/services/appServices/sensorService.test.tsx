@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppSettingsModel } from '../../models/appSettingsModel';
 import { CustomerModel } from '../../models/customerModel';
-import { MainAppProvider } from '../../modules/mainAppProvider';
+import { MainAppProvider, showCustomerQrCard } from '../../shell/mainAppProvider';
 import type { Acceleration, MotionSensor } from '../../platform/motion';
 import type { RouteTable } from '../../routes';
 import { locator } from '../../serviceLocator';
@@ -50,7 +50,7 @@ async function showApp({ customer = true, signedIn = true, cardOn = true }: Cond
   await bed.renderRoute('/', undefined, { routes });
   // The first route is built once the translations are in.
   await screen.findByRole('heading', { name: 'Start' });
-  const service = new SensorService(sensor);
+  const service = new SensorService(sensor, showCustomerQrCard);
   await service.init();
   const root = locator.get(NavigationService).navigatorKey.currentContext!.findHolder(MainAppProvider)!;
   return { tilt, root, card: () => screen.getByLabelText('Customer QR card') };

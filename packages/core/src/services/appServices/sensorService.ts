@@ -1,4 +1,3 @@
-import { rootMainAppProvider } from '../../modules/mainAppProvider';
 import { platformMotionSensor, type Acceleration, type MotionSensor } from '../../platform/motion';
 import { locator } from '../../serviceLocator';
 import { UserService } from '../apiServices/userService';
@@ -10,23 +9,29 @@ import { SettingsService } from './settingsService';
 /** Below this the phone's top edge points down (m/s² along the screen, gravity included). */
 const TILT_THRESHOLD = -1.0;
 
+/** Shows (true) or hides (false) the customer QR card. */
+export type QrCardSwitch = (shown: boolean) => void;
+
 /**
  * Watches the accelerometer: turning the phone upside down shows the signed-in customer's QR
- * card, turning it back hides it, where the shop offers the card.
+ * card, turning it back hides it, where the shop offers the card. The card belongs to the app
+ * shell, which hands in its switch at start.
  */
 export class SensorService {
   readonly navigation: NavigationService;
   readonly settings: SettingsService;
   private readonly sensor: MotionSensor;
+  private readonly showQrCard: QrCardSwitch;
   private stopListening: (() => void) | null = null;
 
-  constructor(sensor: MotionSensor = platformMotionSensor()) {
+  constructor(sensor: MotionSensor = platformMotionSensor(), showQrCard: QrCardSwitch = () => undefined) {
     this.navigation = locator.get(NavigationService);
     locator.get(DialogService);
     locator.get(UserService);
     locator.get(BasketService);
     this.settings = locator.get(SettingsService);
     this.sensor = sensor;
+    this.showQrCard = showQrCard;
   }
 
   /** Starts listening for the rest of the run. */
@@ -43,6 +48,6 @@ export class SensorService {
     if (settings.appSetttings?.showCustomerQr !== true) return;
     // Exactly at the threshold, or no reading at all (NaN): no change.
     if (!(y < TILT_THRESHOLD) && !(y > TILT_THRESHOLD)) return;
-    rootMainAppProvider(this.navigation)?.setBadge(y < TILT_THRESHOLD);
+    this.showQrCard(y < TILT_THRESHOLD);
   }
 }

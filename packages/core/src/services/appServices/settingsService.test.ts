@@ -3,7 +3,7 @@ import { AppSettingsModel } from '../../models/appSettingsModel';
 import { BranchModel } from '../../models/branchModel';
 import { ClientModel } from '../../models/clientModel';
 import { CustomerModel } from '../../models/customerModel';
-import type { JsonObject } from '../../models/jsonReaders';
+import type { JsonObject } from '../../jsonReaders';
 import type { SupportChat } from '../../platform/intercom';
 import { locator } from '../../serviceLocator';
 import { appSettingsJson } from '../../testing/fixtures/settingsFixtures';

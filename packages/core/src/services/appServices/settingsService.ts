@@ -3,7 +3,7 @@ import type { AppSettingsModel } from '../../models/appSettingsModel';
 import type { BranchModel } from '../../models/branchModel';
 import type { ClientModel } from '../../models/clientModel';
 import type { CustomerModel } from '../../models/customerModel';
-import { isJsonObject, parseWholeNumber, textOf, type JsonObject } from '../../models/jsonReaders';
+import { isJsonObject, parseWholeNumber, textOf, type JsonObject } from '../../jsonReaders';
 import { setMoneyLocaleCode } from '../../moneyLocale';
 import { locator } from '../../serviceLocator';
 import { BroadcastStream } from '../../toolkit/broadcastStream';

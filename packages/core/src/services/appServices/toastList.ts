@@ -1,16 +1,9 @@
-import { ChangeNotifier } from '../toolkit/changeNotifier';
-
-export const toastColors = {
-  /** Material red 500. */
-  error: '#F44336',
-  /** Material green 500. */
-  success: '#4CAF50',
-} as const;
+import { ChangeNotifier } from '../../toolkit/changeNotifier';
 
 export interface Toast {
   readonly id: number;
   readonly message: string;
-  readonly kind: keyof typeof toastColors;
+  readonly kind: 'error' | 'success';
   readonly seconds: number;
 }
 

@@ -4,11 +4,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
-import { AppLocalizations } from '../../appLocalizations';
-import { useBuildContext } from '../../toolkit/buildContext';
-import { FaIcon } from '../../widgets/faIcon';
-import type { CameraFeed } from './camera';
-import type { QrDecoder } from './qrDecoder';
+import { FaIcon } from '../faIcon';
+import type { CameraFeed } from '../../platform/cameraScanner/camera';
+import type { QrDecoder } from '../../platform/cameraScanner/qrDecoder';
+import { useTranslate } from '../../toolkit/texts';
 
 export const SCAN_LINE_COLOR = '#EFEFEF';
 // A phone decodes a frame in a few tens of milliseconds; more tries a second only warm it.
@@ -43,8 +42,7 @@ export function CameraScannerView({
   onCancel,
   onFailed,
 }: CameraScannerViewProps) {
-  const localizations = AppLocalizations.of(useBuildContext());
-  const translate = (key: string) => localizations?.translate(key) ?? key;
+  const translate = useTranslate();
   const video = useRef<HTMLVideoElement>(null);
   const [torchOn, setTorchOn] = useState(false);
   const reported = useRef({ onScanned, onFailed });

@@ -15,13 +15,11 @@ import { createTestBed } from '../testing/testBed';
 import { useHolder } from '../toolkit/holderSlot';
 import { lazyPage } from '../toolkit/lazyPage';
 import {
-  AbstractProvider,
   failureText,
   NO_CONNECTION_TEXT,
   SOMETHING_WENT_WRONG_TEXT,
-  type PagedAnswer,
-  type PagedLoadOptions,
-} from './abstractProvider';
+} from '../services/appServices/failureText';
+import { AbstractProvider, type PagedAnswer, type PagedLoadOptions } from './abstractProvider';
 
 const bed = createTestBed({ server: true });
 
@@ -101,6 +99,40 @@ describe('runLoad', () => {
       'Exception: Kortbetalingen mislykkedes.',
     );
     expect(failureText('Invalid promo code')).toBe('Invalid promo code');
+  });
+
+  it("leaves the screen's state to its own load on a side load, and notifies at the end only", async () => {
+    class Screen extends AbstractProvider {
+      side = '';
+      notifications = 0;
+      constructor() {
+        super();
+        this.addListener(() => this.notifications++);
+      }
+      load(call: Promise<string>) {
+        return this.runLoad(() => call);
+      }
+      sideLoad(call: Promise<string>) {
+        return this.runLoad(() => call, {
+          key: 'side',
+          setsLoadState: false,
+          apply: (value) => (this.side = value),
+        });
+      }
+    }
+    const holder = new Screen();
+    await holder.load(Promise.reject(new Error('Menu is closed')));
+    expect(holder.notifications).toBe(2);
+
+    const done = holder.sideLoad(Promise.resolve('categories'));
+    expect(holder.notifications).toBe(2);
+    expect(await done).toEqual({ status: 'done', value: 'categories' });
+    expect(holder.side).toBe('categories');
+    const failed = await holder.sideLoad(Promise.reject(new Error('No categories')));
+    expect(failed).toMatchObject({ status: 'error', message: 'No categories' });
+    expect(holder.notifications).toBe(4);
+    expect(holder.loadingState).toBe(LoadingState.error);
+    expect(holder.errorMessage).toBe('Menu is closed');
   });
 
   it('drops the answer of a superseded load and of a disposed holder', async () => {

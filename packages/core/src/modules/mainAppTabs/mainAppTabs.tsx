@@ -4,15 +4,12 @@ import { faUser } from '@fortawesome/free-solid-svg-icons/faUser';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import type { ReactElement } from 'react';
-import { HolderSlot, useHolder } from '../toolkit/holderSlot';
-import type { PageModule } from '../toolkit/lazyPage';
-import { FaIcon } from '../widgets/faIcon';
-import { DashboardAltPage } from './dashboardAlt/dashboardAltPage';
-import { DashboardAltProvider } from './dashboardAlt/dashboardAltProvider';
-import { HomePage } from './home/homePage';
-import { HomeProvider } from './home/homeProvider';
-import { MainAppProvider } from './mainAppProvider';
+import type { RouteName } from '../../routeArguments';
+import { RoutesConstants } from '../../routesConstants';
+import { MainAppProvider } from '../../shell/mainAppProvider';
+import { useHolder } from '../../toolkit/holderSlot';
+import { useRoutePage } from '../../toolkit/routePages';
+import { FaIcon } from '../../widgets/faIcon';
 
 const tabs = [
   { label: 'Home', icon: faHouse },
@@ -20,24 +17,23 @@ const tabs = [
   { label: 'Profile', icon: faUser },
 ];
 
-/** The page of a tab, with a holder of its own; nothing for an index without a tab page. */
-export function _getPage(index: number): ReactElement | null {
+/**
+ * The route whose page a tab shows; none for an index without a tab page. Each page comes from
+ * the route table with a holder of its own, as its route would show it.
+ */
+export function _getPage(index: number): RouteName | null {
   switch (index) {
     case 0:
-      return (
-        <HolderSlot type={DashboardAltProvider} create={() => new DashboardAltProvider()}>
-          <DashboardAltPage />
-        </HolderSlot>
-      );
+      return RoutesConstants.dashboardAltPage;
     case 1:
-      return (
-        <HolderSlot type={HomeProvider} create={() => new HomeProvider()}>
-          <HomePage />
-        </HolderSlot>
-      );
+      return RoutesConstants.home;
     default:
       return null;
   }
+}
+
+function TabPage({ route }: { route: RouteName }) {
+  return useRoutePage(route);
 }
 
 /** A bottom bar of three tabs over the page of the chosen one. */
@@ -45,10 +41,11 @@ export function MainAppTabs() {
   const provider = useHolder(MainAppProvider);
   // Nothing is chosen when the screen opens: it starts on its first tab.
   const index = provider.currentTabIndex ?? 0;
+  const page = _getPage(index);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box key={index} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {_getPage(index)}
+        {page !== null && <TabPage route={page} />}
       </Box>
       <BottomNavigation
         component="nav"
@@ -69,9 +66,3 @@ export function MainAppTabs() {
     </Box>
   );
 }
-
-/** The route row's entry: the tabs with an app holder of their own. */
-export const screen: PageModule<MainAppProvider> = {
-  page: MainAppTabs,
-  holder: { type: MainAppProvider, create: () => new MainAppProvider() },
-};

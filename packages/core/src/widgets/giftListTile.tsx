@@ -1,10 +1,10 @@
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { LogicUtilities } from '../../logicUtilities';
-import type { GiftModel } from '../../models/giftModel';
-import { ColorConstants } from '../../uiHelpers/colorConstants';
-import { FaIcon } from '../../widgets/faIcon';
+import { LogicUtilities } from '../logicUtilities';
+import type { GiftModel } from '../models/giftModel';
+import { ColorConstants } from '../uiHelpers/colorConstants';
+import { FaIcon } from './faIcon';
 
 export interface GiftListTileProps {
   gift: GiftModel;

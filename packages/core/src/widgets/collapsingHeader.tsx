@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { CollapsingHeaderMetrics, CollapsingHeaderScope } from '../../widgets/sliverTitleWidget';
+import { CollapsingHeaderMetrics, CollapsingHeaderScope } from './sliverTitleWidget';
 
 /** Height of the header's bar when it is collapsed. */
 export const TOOLBAR_HEIGHT = 56;

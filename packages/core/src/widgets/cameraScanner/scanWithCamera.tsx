@@ -1,15 +1,21 @@
 import { locator } from '../../serviceLocator';
 import { DialogService } from '../../services/appServices/dialogService';
 import { useBuildContext } from '../../toolkit/buildContext';
-import { cancelLabel, ScannerUnavailableError, type ScanRequest } from '../barcodeScanner';
-import { openRearCamera, type CameraFeed } from './camera';
+import { cancelLabel, ScannerUnavailableError, type ScanRequest } from '../../platform/barcodeScanner';
+import { openRearCamera, type CameraFeed } from '../../platform/cameraScanner/camera';
 import { CameraScannerView } from './cameraScannerView';
-import { loadQrDecoder, type QrDecoder } from './qrDecoder';
+import { loadQrDecoder, type QrDecoder } from '../../platform/cameraScanner/qrDecoder';
 
 const DECODER_FAILED = Symbol('decoder failed');
 type ViewResult = string | typeof DECODER_FAILED;
 
-function ScannerPopup(props: { feed: CameraFeed; decoder: Promise<QrDecoder>; cancelText: string }) {
+interface ScannerPopupProps {
+  feed: CameraFeed;
+  decoder: Promise<QrDecoder>;
+  cancelText: string;
+}
+
+function ScannerPopup(props: ScannerPopupProps) {
   const { navigator, route } = useBuildContext();
   // Only while on top: a late answer never closes the page below.
   const close = (result: ViewResult) => {
@@ -39,9 +45,11 @@ export async function scanWithCamera(request: ScanRequest): Promise<string> {
   try {
     const result = await locator
       .get(DialogService)
-      .showPopupFullScreen<ViewResult>(
-        <ScannerPopup feed={feed} decoder={decoder} cancelText={cancelLabel(request)} />,
-      );
+      .showPopupFullScreen<ViewResult, ScannerPopupProps>(ScannerPopup, {
+        feed,
+        decoder,
+        cancelText: cancelLabel(request),
+      });
     if (result === DECODER_FAILED) throw new ScannerUnavailableError('notStarted');
     return result ?? '';
   } finally {

@@ -6,12 +6,12 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { LogicUtilities } from '../../logicUtilities';
-import type { BasketItemModel } from '../../models/basketItemModel';
-import { ColorConstants } from '../../uiHelpers/colorConstants';
-import { FaIcon } from '../../widgets/faIcon';
-import { NumberStepper } from '../../widgets/numberStepper';
-import { darkText, useTranslate } from './cartTexts';
+import { LogicUtilities } from '../logicUtilities';
+import type { BasketItemModel } from '../models/basketItemModel';
+import { ColorConstants, darkText } from '../uiHelpers/colorConstants';
+import { FaIcon } from './faIcon';
+import { NumberStepper } from './numberStepper';
+import { useTranslate } from '../toolkit/texts';
 
 export interface CartListTileProps {
   item: BasketItemModel;

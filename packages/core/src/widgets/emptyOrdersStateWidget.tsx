@@ -1,11 +1,10 @@
-import { locator } from '../../serviceLocator';
-import { LocalizationService } from '../../services/appServices/localizationService';
-import { AppAssets } from '../../widgets/appAssets';
-import { StateLayout } from '../../widgets/appStates/stateView';
+import { AppAssets } from './appAssets';
+import { StateLayout } from './appStates/stateView';
+import { useTranslate } from '../toolkit/texts';
 
 /** What the order history (and the gift-card list) shows when there is nothing to list. */
 export function EmptyOrdersStateWidget() {
-  const message = locator.get(LocalizationService).message;
+  const message = useTranslate();
   return (
     <StateLayout
       picture={AppAssets.emptyCart}

@@ -2,10 +2,10 @@ import { faLocationDot } from '@fortawesome/free-solid-svg-icons/faLocationDot';
 import { faMap } from '@fortawesome/free-solid-svg-icons/faMap';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { AddressModel } from '../../models/addressModel';
-import { ColorConstants } from '../../uiHelpers/colorConstants';
-import { FaIcon } from '../../widgets/faIcon';
-import { useTranslate } from './cartTexts';
+import type { AddressModel } from '../models/addressModel';
+import { ColorConstants } from '../uiHelpers/colorConstants';
+import { FaIcon } from './faIcon';
+import { useTranslate } from '../toolkit/texts';
 
 const orDash = (text: string | undefined) => (text === undefined || text === '' ? '-' : text);
 

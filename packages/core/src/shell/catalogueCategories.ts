@@ -1,5 +1,5 @@
-import { TagCollectionModel } from '../../models/tagCollectionModel';
-import type { TagModel } from '../../models/tagModel';
+import { TagCollectionModel } from '../models/tagCollectionModel';
+import type { TagModel } from '../models/tagModel';
 
 /** A category collection whose list is always there. */
 export type LoadedCategories = TagCollectionModel & { data: TagModel[] };

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
-import { useBuiltWhenIdle } from '../../toolkit/whenIdle';
-import { CachedNetworkImage } from '../../widgets/cachedNetworkImage';
+import { useBuiltWhenIdle } from '../toolkit/whenIdle';
+import { CachedNetworkImage } from './cachedNetworkImage';
 
 /** How long a slide shows before the next one slides in. */
 const ADVANCE_MS = 4000;

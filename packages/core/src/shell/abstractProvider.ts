@@ -1,17 +1,15 @@
 import { LoadingState } from '../appEnums';
-import { JsonTypeError } from '../models/jsonReaders';
 import { readRouteArgument, type RouteArguments, type RouteName } from '../routeArguments';
 import { locator } from '../serviceLocator';
-import { ApiError, UserService } from '../services/apiServices/userService';
+import { UserService } from '../services/apiServices/userService';
 import { DialogService } from '../services/appServices/dialogService';
+import { failureText } from '../services/appServices/failureText';
 import { LoadingService } from '../services/appServices/loadingService';
-import { ClientNotReadyError } from '../services/appServices/networkService';
 import { NavigationService } from '../services/appServices/navigationService';
 import { SettingsService } from '../services/appServices/settingsService';
 import { holderContext } from '../toolkit/buildContext';
 import { ChangeNotifier } from '../toolkit/changeNotifier';
 import type { Route } from '../toolkit/route';
-import { translate } from '../translate';
 
 /** How one `runLoad` ended: its value, a failure, or an answer dropped for a newer load. */
 export type LoadOutcome<T> =
@@ -33,6 +31,12 @@ export interface LoadOptions<T> {
    * newer load supersedes only an older one of its own key. One key unless given.
    */
   key?: string;
+  /**
+   * Writes `loadingState` and `errorMessage` (default true). A side load of a screen whose state
+   * another load owns passes false: its answer only fills its fields, and listeners hear of it
+   * when it ends, done or failed.
+   */
+  setsLoadState?: boolean;
 }
 
 /** One answer of a paged list: its items and the platform's paging block. */
@@ -52,33 +56,6 @@ export interface PagedLoadOptions<I> extends LoadOptions<void> {
    * caller turns it off.
    */
   stopOnRepeatedPage?: boolean;
-}
-
-/** What the customer reads when the connection is lost or a request times out. */
-export const NO_CONNECTION_TEXT = 'No connection. Check your internet connection and try again.';
-/** What the customer reads when the platform fails without saying why. */
-export const SOMETHING_WENT_WRONG_TEXT = 'Something went wrong. Please try again.';
-
-// A gateway in front of the platform answers these when it could not reach it or gave up
-// waiting: to the customer that is a lost connection, not a fault of the shop.
-const GATEWAY_FAILURES = new Set([502, 504]);
-
-/**
- * The text a failure shows: the server's message for API failures that carry one, the app's
- * own no-connection text for a lost connection or a timeout, a translated apology for a failure
- * without words (a bare status, an answer that cannot be read), else the failure's own text.
- */
-export function failureText(error: unknown): string {
-  if (error instanceof ApiError) {
-    if (error.serverMessage !== undefined) return error.serverMessage;
-    const lost = error.status === undefined || GATEWAY_FAILURES.has(error.status);
-    return translate(lost ? NO_CONNECTION_TEXT : SOMETHING_WENT_WRONG_TEXT);
-  }
-  // The HTTP client's code is fetched after the first screen; without a connection it never came.
-  if (error instanceof ClientNotReadyError) return translate(NO_CONNECTION_TEXT);
-  if (error instanceof JsonTypeError) return translate(SOMETHING_WENT_WRONG_TEXT);
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
 
 /**
@@ -124,7 +101,8 @@ export abstract class AbstractProvider extends ChangeNotifier {
 
   /**
    * The one sequence every load of a screen follows: waiting (and notify), the call, then done,
-   * empty or error with the failure's text, and notify. A newer `runLoad` of the same key
+   * empty or error with the failure's text, and notify; a side load (`setsLoadState: false`) leaves
+   * the state alone and only notifies at its end. A newer `runLoad` of the same key
    * supersedes an older one still running, and a disposed holder ignores a late answer: neither
    * changes any field.
    * A call that appends page by page asks `isCurrent()` before each write of its own.
@@ -137,21 +115,28 @@ export abstract class AbstractProvider extends ChangeNotifier {
     const generation = (this.loadGenerations.get(key) ?? 0) + 1;
     this.loadGenerations.set(key, generation);
     const current = () => generation === this.loadGenerations.get(key) && !this.isDisposed;
-    this.loadingState = LoadingState.waiting;
-    if (options.notifyWaiting ?? true) this.notifyListeners();
+    const setsState = options.setsLoadState ?? true;
+    if (setsState) {
+      this.loadingState = LoadingState.waiting;
+      if (options.notifyWaiting ?? true) this.notifyListeners();
+    }
     try {
       const value = await call(current);
       if (!current()) return { status: 'superseded' };
       options.apply?.(value);
-      this.errorMessage = null;
-      this.loadingState = options.isEmpty?.(value) ? LoadingState.empty : LoadingState.done;
+      if (setsState) {
+        this.errorMessage = null;
+        this.loadingState = options.isEmpty?.(value) ? LoadingState.empty : LoadingState.done;
+      }
       this.notifyListeners();
       return { status: 'done', value };
     } catch (error) {
       if (!current()) return { status: 'superseded' };
       const message = failureText(error);
-      this.errorMessage = message;
-      this.loadingState = LoadingState.error;
+      if (setsState) {
+        this.errorMessage = message;
+        this.loadingState = LoadingState.error;
+      }
       if (options.toastError) this.dialogService.showError(message);
       this.notifyListeners();
       return { status: 'error', error, message };

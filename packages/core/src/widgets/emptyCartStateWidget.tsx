@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { AppAssets } from '../../widgets/appAssets';
-import { useTranslate } from './cartTexts';
+import { AppAssets } from './appAssets';
+import { useTranslate } from '../toolkit/texts';
 
 /** The body of an empty basket: the empty-cart picture and a line asking to fill it. */
 export function EmptyCartStateWidget() {

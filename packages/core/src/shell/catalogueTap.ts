@@ -1,9 +1,10 @@
-import { mainCoreGlobals } from '../../mainCoreGlobals';
-import type { CounterItemModel } from '../../models/counterItemModel';
-import { RoutesConstants } from '../../routesConstants';
-import type { BasketService } from '../../services/appServices/basketService';
-import type { AbstractProvider } from '../abstractProvider';
-import { openVariantPopup } from './homePopups';
+import { mainCoreGlobals } from '../mainCoreGlobals';
+import type { CounterItemModel } from '../models/counterItemModel';
+import { PopupNames, type PopupArguments, type PopupName } from '../popupNames';
+import { RoutesConstants } from '../routesConstants';
+import type { BasketService } from '../services/appServices/basketService';
+import { NO_CONNECTION_TEXT } from '../services/appServices/failureText';
+import type { AbstractProvider } from './abstractProvider';
 
 /** What the catalogue's tap rules need of a screen's holder. */
 type CatalogueHolder = Pick<AbstractProvider, 'settingsService' | 'dialogService' | 'navService'>;
@@ -24,6 +25,31 @@ export function passSignInGate(holder: CatalogueHolder, message: (key: string) =
 }
 
 /**
+ * A catalogue popup (the configuration, the checkout) in the centred box, opened by name: these
+ * rules sit below the screens, and the menus and dashboards that offer the popups are first
+ * screens, which should not carry the popups' code. It comes with the first opening; where it
+ * cannot come the customer is told there is no connection. Settles when the popup has closed.
+ */
+export async function openCataloguePopup<N extends PopupName>(
+  holder: CatalogueHolder,
+  name: N,
+  props: PopupArguments[N],
+  title: string,
+  message: (key: string) => string,
+): Promise<void> {
+  let view;
+  try {
+    view = await holder.dialogService.popupView(name);
+  } catch (error) {
+    // The tap is answered, not ignored.
+    console.log(`The ${name} popup could not be loaded: ${String(error)}`);
+    holder.dialogService.showError(message(NO_CONNECTION_TEXT));
+    return;
+  }
+  await holder.dialogService.showPopupFull(view, props, title);
+}
+
+/**
  * Opens the item's configuration, "/variant" on a phone or the "Choose variant" popup in the wide
  * layout, and settles when it has closed.
  */
@@ -33,7 +59,7 @@ export async function openProductConfiguration(
   message: (key: string) => string,
 ): Promise<void> {
   if (mainCoreGlobals.kshouldSplit) {
-    await openVariantPopup(holder.dialogService, item, message('Choose variant'));
+    await openCataloguePopup(holder, PopupNames.variant, { item }, message('Choose variant'), message);
   } else {
     await holder.navService.navigateTo(RoutesConstants.variant, { argument: { product: item } });
   }

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { GiftModel } from '../../models/giftModel';
-import { createTestBed } from '../../testing/testBed';
-import { giftJson } from '../../testing/fixtures/couponFixtures';
+import { GiftModel } from '../models/giftModel';
+import { createTestBed } from '../testing/testBed';
+import { giftJson } from '../testing/fixtures/couponFixtures';
 import { GiftListTile } from './giftListTile';
 
 createTestBed();

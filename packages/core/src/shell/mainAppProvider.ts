@@ -5,12 +5,17 @@ import { IntercomService } from '../services/appServices/intercomService';
 import { NetworkService } from '../services/appServices/networkService';
 import { SettingsService } from '../services/appServices/settingsService';
 import { SharedPreferencesService } from '../services/appServices/sharedPreferencesService';
-import type { NavigationService } from '../services/appServices/navigationService';
+import { NavigationService } from '../services/appServices/navigationService';
 import { AbstractProvider } from './abstractProvider';
 
 /** The app-wide holder above the app navigator (not the one of the main tabs). */
 export function rootMainAppProvider(navigation: NavigationService): MainAppProvider | undefined {
   return navigation.navigatorKey.currentContext?.findHolder(MainAppProvider);
+}
+
+/** Shows or hides the customer QR card of the app-wide holder; nothing while the root view is not shown. */
+export function showCustomerQrCard(shown: boolean): void {
+  rootMainAppProvider(locator.get(NavigationService))?.setBadge(shown);
 }
 
 /** The app-wide state holder: the customer QR card flag, the selected tab, the support chat and sign-out. */

@@ -1,14 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppSettingsModel } from '../models/appSettingsModel';
-import { RoutesConstants } from '../routesConstants';
-import { locator } from '../serviceLocator';
-import { SettingsService } from '../services/appServices/settingsService';
-import { appSettingsJson, sectionJson } from '../testing/fixtures/settingsFixtures';
-import { createTestBed } from '../testing/testBed';
-import { rootMainAppProvider } from './mainAppProvider';
-import { NavigationService } from '../services/appServices/navigationService';
+import { AppSettingsModel } from '../../models/appSettingsModel';
+import { RoutesConstants } from '../../routesConstants';
+import { locator } from '../../serviceLocator';
+import { SettingsService } from '../../services/appServices/settingsService';
+import { appSettingsJson, sectionJson } from '../../testing/fixtures/settingsFixtures';
+import { createTestBed } from '../../testing/testBed';
+import { rootMainAppProvider } from '../../shell/mainAppProvider';
+import { NavigationService } from '../../services/appServices/navigationService';
 
 const bed = createTestBed({ server: true });
 

@@ -30,7 +30,7 @@ describe('main tabs', () => {
     await bed.renderRoute(RoutesConstants.tabs);
 
     const current = () => screen.getByRole('button', { current: 'page' });
-    expect(await screen.findByRole('region', { name: 'Dine PROMOTIONS' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('region', { name: 'Dine PROMOTIONS' })).toBeVisible();
     expect(current()).toHaveAccessibleName('Home');
 
     await userEvent.click(screen.getByRole('button', { name: 'Profile' }));
@@ -40,6 +40,6 @@ describe('main tabs', () => {
     expect(rootMainAppProvider(locator.get(NavigationService))?.currentTabIndex).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
-    expect(await screen.findByRole('region', { name: 'Dine PROMOTIONS' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('region', { name: 'Dine PROMOTIONS' })).toBeVisible();
   });
 });

@@ -139,8 +139,13 @@ test.describe('slicing game from the done step', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 40, box.y + 300, { steps: 10 });
     // The blade trails the pointer: its opaque side lies just right of the swipe's middle part.
-    const [blade] = await colours(canvas, [[43, 195]]);
-    expect(near(blade, bladeColour), `blade colour ${blade}`).toBe(true);
+    // The pointer's last move may still be on its way to the canvas: wait until it is drawn.
+    await expect
+      .poll(async () => {
+        const [blade] = await colours(canvas, [[43, 195]]);
+        return near(blade, bladeColour) ? 'blade' : `${blade}`;
+      })
+      .toBe('blade');
     await page.mouse.up();
     await expect(game.getByRole('status')).toHaveText('Score: 10 - Lives: 3');
 

@@ -84,6 +84,13 @@ export function CanvasArea({ onGameOver, onClose, random, ticker }: CanvasAreaPr
     const rect = event.currentTarget.getBoundingClientRect();
     return { x: event.clientX - rect.left, y: event.clientY - rect.top };
   };
+  // A busy page gets one move event for several pointer positions; the blade and the cut need them all.
+  const pointsOf = (event: PointerEvent): Point[] => {
+    const moves = event.nativeEvent.getCoalescedEvents?.() ?? [];
+    if (moves.length === 0) return [pointOf(event)];
+    const rect = event.currentTarget.getBoundingClientRect();
+    return moves.map((move) => ({ x: move.clientX - rect.left, y: move.clientY - rect.top }));
+  };
   const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
     if (activePointer.current !== null) return;
     activePointer.current = event.pointerId;
@@ -92,7 +99,7 @@ export function CanvasArea({ onGameOver, onClose, random, ticker }: CanvasAreaPr
   };
   const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {
     if (activePointer.current !== event.pointerId) return;
-    state._addPointToSlice(pointOf(event));
+    for (const point of pointsOf(event)) state._addPointToSlice(point);
   };
   const onPointerEnd = (event: PointerEvent<HTMLCanvasElement>) => {
     if (activePointer.current !== event.pointerId) return;

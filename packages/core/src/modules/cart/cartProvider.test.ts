@@ -1064,6 +1064,35 @@ describe('payment', () => {
       expect((await bed.requests('createBasket')).map((post) => post.status)).toEqual([503, 409]);
     });
 
+    it('looks again at a card rest left after its charge and posts the charge with its gift card', async () => {
+      const cart = await atPaymentSummary(['Søde kartoffelfritter', 'Søde kartoffelfritter'], 'GIFT');
+      dialogs.giftCode = 'QB-GAVE-0050';
+      dialogs.rest = 0;
+      await bed.planFailure('paymentAccept', { phase: 'answer', drop: true });
+      expect(await cart.saveBasket()).toBe(false);
+      expect(basketService().payment.stage).toBe('linkOpened');
+      await expect.poll(() => localStorage.length).toBeGreaterThan(0);
+      bed.restart();
+      dialogs = new ScriptedDialogs();
+      bed.replace(DialogService, dialogs);
+      await signIn();
+      basketService().newBasket();
+      expect(basketService().resumeKeptBasket()).toBe(true);
+
+      const resumed = new CartProvider();
+      resumed.setPayment(2);
+      expect(await resumed.saveBasket()).toBe(true);
+      expect(dialogs.pagesChecked).toHaveLength(1);
+      const [placed] = await bed.requests('createBasket');
+      expect(placed.body).toMatchObject({
+        payment_id: expect.any(String),
+        gift_card_code: 'QB-GAVE-0050',
+        gift_card_amount: 5000,
+      });
+      expect(await charges()).toEqual([4500]);
+      expect(keptRecord()).toBeNull();
+    });
+
     it('leaves another customer’s kept basket alone and drops one it cannot read', async () => {
       await paidThenRestarted();
       settings().customer!.uid = 'someone-else';

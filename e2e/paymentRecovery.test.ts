@@ -141,6 +141,51 @@ test.describe('a card charge is never lost or taken twice', () => {
     expect(orders).toEqual([expect.objectContaining({ paymentId: charges[0].tid })]);
   });
 
+  test('a card page left after the charge, then cash: the app looks at the page again and posts its charge', async ({
+    page,
+    platform,
+  }) => {
+    const seeded = await seededOrders(platform);
+    await toPaymentSummary(page, platform);
+    await platform.fail({ operation: 'paymentAccept', phase: 'answer', drop: true });
+    await payByCard(page);
+    await expect
+      .poll(async () => (await ledger(platform, seeded)).charges.map((charge) => charge.status))
+      .toEqual(['paid']);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('alert')).toHaveText(cardFailed);
+
+    await page.getByRole('tab', { name: 'CASH' }).click();
+    await done(page).click();
+    await expect(doneStep(page)).toBeVisible();
+    const { orders, charges, links } = await ledger(platform, seeded);
+    expect(links).toBe(1);
+    expect(charges).toEqual([expect.objectContaining({ amount: 3000, used: true })]);
+    expect(orders).toEqual([expect.objectContaining({ paymentId: charges[0].tid })]);
+  });
+
+  test('a card page closed before the charge, then cash: a cash order, the page left unpaid', async ({
+    page,
+    platform,
+  }) => {
+    const seeded = await seededOrders(platform);
+    await toPaymentSummary(page, platform);
+    await done(page).click();
+    await expect(cardFrame(page).getByTestId('amount')).toHaveText(/30,00/);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('alert')).toHaveText(cardFailed);
+
+    await page.getByRole('tab', { name: 'CASH' }).click();
+    await done(page).click();
+    await expect(doneStep(page)).toBeVisible();
+    const { orders, charges } = await ledger(platform, seeded);
+    expect(charges).toEqual([]);
+    expect(orders).toHaveLength(1);
+    expect(orders[0].paymentId ?? null).toBeNull();
+    // The look loaded the page once more, unseen, and left it as it was.
+    expect((await platform.requests('paymentPage')).length).toBe(2);
+  });
+
   test('a failed post after the charge, retried after switching to cash, posts the charge once', async ({
     page,
     platform,

@@ -13,8 +13,8 @@ vi.mock('@capgo/inappbrowser', () => ({
       plugin.listeners.set(name, listener);
       return Promise.resolve({ remove: () => Promise.resolve(plugin.listeners.delete(name)) });
     },
-    openWebView: (options: { url: string }) => {
-      plugin.calls.push(`open ${options.url}`);
+    openWebView: (options: { url: string; hidden?: boolean }) => {
+      plugin.calls.push(`open ${options.url}${options.hidden === true ? ' unseen' : ''}`);
       return Promise.resolve({ id: 'view-1' });
     },
     clearCache: () => Promise.resolve(plugin.calls.push('clearCache')),
@@ -85,6 +85,21 @@ describe('native web view', () => {
       'close',
     ]);
     expect(plugin.listeners.size).toBe(0);
+  });
+
+  it('opens a look at a page unseen, and still reports where it led', async () => {
+    const loaded: string[] = [];
+    await openWebView({
+      url: `${platform}/pay`,
+      allowedOrigins: [platform],
+      bounds,
+      hidden: true,
+      onPageLoaded: (address) => loaded.push(address),
+    });
+    plugin.listeners.get('urlChangeEvent')!({ id: 'view-1', url: `${platform}/pay/accepted?tid=7` });
+    plugin.listeners.get('browserPageLoaded')!({ id: 'view-1' });
+    expect(plugin.calls).toEqual([`open ${platform}/pay unseen`]);
+    expect(loaded).toEqual([`${platform}/pay/accepted?tid=7`]);
   });
 
   it('closes a view that reaches another host, and refuses to open one there', async () => {

@@ -15,6 +15,8 @@ export interface WebViewOptions {
   /** The only origins whose pages may load in the view (each "scheme://host[:port]"). */
   allowedOrigins: readonly string[];
   bounds: WebViewBounds;
+  /** Loads its pages without showing them (a look at where a page leads, not for the customer). */
+  hidden?: boolean;
   /** Every page that finished loading, with its address. */
   onPageLoaded?: (address: string) => void;
   /** The view went away by itself (closed by the system, or it left the allowed origins). */
@@ -142,6 +144,7 @@ export async function openWebView(options: WebViewOptions): Promise<WebViewHandl
         { urlRegex: foreignAddressPattern(allowedOrigins), mainFrameOnly: true, action: 'cancel' },
       ],
       ...options.bounds,
+      ...(options.hidden === true ? { hidden: true } : {}),
     });
     id = opened.id;
   } catch (error) {

@@ -17,6 +17,11 @@ export interface EmbeddedWebViewProps {
   allowedOrigins?: readonly string[];
   /** Runs for every page that finishes loading, with that page's address. */
   onPageLoaded?: (address: string) => void;
+  /**
+   * Loads the pages without showing them or letting them be used: a look at where a page leads
+   * (a payment page already paid goes straight to its end), not a page for the customer.
+   */
+  hidden?: boolean;
 }
 
 /**
@@ -34,7 +39,13 @@ export interface EmbeddedWebViewProps {
  *   <EmbeddedWebView url={paymentUrl} title="Payment" allowedOrigins={[platform, gateway]}
  *     onPageLoaded={(address) => { if (new URL(address).searchParams.has('tid')) … }} />
  */
-export function EmbeddedWebView({ url, title, allowedOrigins, onPageLoaded }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({
+  url,
+  title,
+  allowedOrigins,
+  onPageLoaded,
+  hidden = false,
+}: EmbeddedWebViewProps) {
   const address = useMemo(() => absoluteAddress(url), [url]);
   const originList =
     allowedOrigins ?? [originOf(address)].filter((origin): origin is string => origin !== null);
@@ -48,7 +59,7 @@ export function EmbeddedWebView({ url, title, allowedOrigins, onPageLoaded }: Em
   const report = (loaded: string) => reported.current?.(loaded);
   const native = hasNativeWebView();
   return native ? (
-    <NativeWebViewBox address={address} title={title} origins={origins} report={report} />
+    <NativeWebViewBox address={address} title={title} origins={origins} report={report} hidden={hidden} />
   ) : (
     // A new address or list of origins is a new frame, which starts unblocked.
     <FrameWebView
@@ -57,6 +68,7 @@ export function EmbeddedWebView({ url, title, allowedOrigins, onPageLoaded }: Em
       title={title}
       origins={origins}
       report={report}
+      hidden={hidden}
     />
   );
 }
@@ -66,6 +78,7 @@ interface ViewProps {
   title: string;
   origins: readonly string[];
   report: (address: string) => void;
+  hidden: boolean;
 }
 
 function absoluteAddress(url: string): string {
@@ -87,7 +100,7 @@ function boundsOf(element: HTMLElement): WebViewBounds {
 }
 
 /** The box the native web view is laid over; the view follows the box's place and size. */
-function NativeWebViewBox({ address, title, origins, report }: ViewProps) {
+function NativeWebViewBox({ address, title, origins, report, hidden }: ViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const reportRef = useRef(report);
   useLayoutEffect(() => {
@@ -101,6 +114,7 @@ function NativeWebViewBox({ address, title, origins, report }: ViewProps) {
       url: address,
       allowedOrigins: origins,
       bounds: boundsOf(element),
+      hidden,
       onPageLoaded: (loaded) => reportRef.current(loaded),
     }).catch((error: unknown) => {
       console.error(`The web view did not open: ${error instanceof Error ? error.name : 'error'}`);
@@ -122,12 +136,12 @@ function NativeWebViewBox({ address, title, origins, report }: ViewProps) {
       observer?.disconnect();
       void opening.then((view) => view?.close());
     };
-  }, [address, origins]);
+  }, [address, origins, hidden]);
   return <Box ref={box} role="region" aria-label={title} sx={{ width: '100%', height: '100%' }} />;
 }
 
 /** The frame of a browser. It starts empty and is sent to the first page without a history entry. */
-function FrameWebView({ address, title, origins, report }: ViewProps) {
+function FrameWebView({ address, title, origins, report, hidden }: ViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [blocked, setBlocked] = useState(false);
   const allowed = (target: string) => isAllowedAddress(target, origins);
@@ -168,7 +182,14 @@ function FrameWebView({ address, title, origins, report }: ViewProps) {
       // Scripts and forms of the page run; it may not open popups or navigate the app itself.
       sandbox="allow-forms allow-scripts allow-same-origin"
       referrerPolicy="no-referrer"
-      sx={{ display: 'block', width: '100%', height: '100%', border: 0 }}
+      // A hidden frame still loads its pages; it takes no room, no pointer and no focus.
+      aria-hidden={hidden || undefined}
+      tabIndex={hidden ? -1 : undefined}
+      sx={
+        hidden
+          ? { position: 'absolute', width: 1, height: 1, border: 0, opacity: 0, pointerEvents: 'none' }
+          : { display: 'block', width: '100%', height: '100%', border: 0 }
+      }
     />
   );
 }

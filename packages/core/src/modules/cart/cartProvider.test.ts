@@ -17,7 +17,12 @@ import { CartProvider } from './cartProvider';
 import type { GiftModel } from '../../models/giftModel';
 import { GiftsWidget } from './giftsWidget';
 import { RemainingAmountWidget } from './remainingAmountWidget';
-import { YourPayPaymentWidget, type YourPayPaymentProps } from './yourPayPaymentWidget';
+import {
+  CardPaymentCheck,
+  YourPayPaymentWidget,
+  type CardPaymentCheckProps,
+  type YourPayPaymentProps,
+} from './yourPayPaymentWidget';
 import { SharedPreferencesService } from '../../services/appServices/sharedPreferencesService';
 import { KEPT_BASKET_KEY } from '../../services/appServices/basketService';
 import { RoutesConstants } from '../../routesConstants';
@@ -526,6 +531,9 @@ class ScriptedDialogs extends DialogService {
   rest: number | undefined = 3;
   offered: string[][] = [];
   pagesOpened: string[] = [];
+  /** The left pages looked at again; a look that cannot tell (no answer in time) when `lookFails`. */
+  pagesChecked: string[] = [];
+  lookFails = false;
   restShown: number[] = [];
 
   override async showPopup<T, P extends object>(
@@ -534,6 +542,9 @@ class ScriptedDialogs extends DialogService {
   ): Promise<T | undefined> {
     if (component === (YourPayPaymentWidget as ComponentType<never>)) {
       return (await this.cardPage(props as YourPayPaymentProps)) as T | undefined;
+    }
+    if (component === (CardPaymentCheck as ComponentType<never>)) {
+      return (await this.checkPage(props as CardPaymentCheckProps)) as T | undefined;
     }
     if (component === (GiftsWidget as ComponentType<never>)) {
       const { giftCards } = props as { giftCards: GiftModel[] };
@@ -550,6 +561,19 @@ class ScriptedDialogs extends DialogService {
     if (component !== (RemainingAmountWidget as ComponentType<never>)) throw new Error('An unexpected sheet');
     this.restShown.push((props as { amount: number }).amount);
     return this.rest as T | undefined;
+  }
+
+  /** The look at a left page: where its first page leads, as the check's popup reads it. */
+  private async checkPage({
+    paymentUrl,
+    onPageLoaded,
+  }: CardPaymentCheckProps): Promise<string | null | undefined> {
+    this.pagesChecked.push(paymentUrl);
+    if (this.lookFails) return undefined;
+    const start = await fetch(paymentUrl, { redirect: 'manual' });
+    const first = new URL(start.headers.get('location') ?? paymentUrl, paymentUrl);
+    onPageLoaded?.(first.href);
+    return first.searchParams.get('tid');
   }
 
   /** The payment id the page ends with, null when it cannot pay, none when it is closed first. */
@@ -711,6 +735,10 @@ describe('payment', () => {
       orders: number;
       kept: boolean;
       paid?: boolean;
+      /** Left card pages looked at again before paying another way. */
+      checked?: number;
+      /** What the last posting carried. */
+      posted?: Record<string, unknown>;
     };
     const postFails = () =>
       bed.planFailure('createBasket', { status: 503, body: { error: { message: 'Kassen svarer ikke' } } });
@@ -803,6 +831,64 @@ describe('payment', () => {
         kept: false,
       },
       {
+        name: 'page left after the charge (its end never came), then cash: the order carries the charge',
+        pay: 'CARD',
+        arrange: () => bed.planFailure('paymentAccept', { phase: 'answer', drop: true }),
+        between: (cart) => cart.setPayment(2),
+        first: false,
+        second: true,
+        links: 1,
+        orders: 1,
+        kept: false,
+        checked: 1,
+        posted: { payment_id: expect.any(String) },
+      },
+      {
+        name: 'page closed before the charge, then cash: a cash order once the page shows unpaid',
+        pay: 'CARD',
+        arrange: async () => (dialogs.cardActions = ['close']),
+        between: (cart) => cart.setPayment(2),
+        first: false,
+        second: true,
+        links: 1,
+        orders: 1,
+        kept: false,
+        checked: 1,
+      },
+      {
+        name: 'page left, then cash, and the look at it cannot tell: nothing is posted',
+        pay: 'CARD',
+        arrange: async () => (dialogs.cardActions = ['close']),
+        between: (cart) => {
+          dialogs.lookFails = true;
+          cart.setPayment(2);
+        },
+        first: false,
+        second: false,
+        links: 1,
+        orders: 0,
+        kept: false,
+        checked: 1,
+      },
+      {
+        name: 'gift card with a card rest whose page was left after the charge, the rest then in cash',
+        items: ['Søde kartoffelfritter', 'Søde kartoffelfritter'],
+        pay: 'GIFT',
+        arrange: async () => {
+          dialogs.giftCode = 'QB-GAVE-0050';
+          dialogs.rest = 0;
+          await bed.planFailure('paymentAccept', { phase: 'answer', drop: true });
+        },
+        between: () => (dialogs.rest = 3),
+        first: false,
+        second: true,
+        links: 1,
+        orders: 1,
+        kept: false,
+        checked: 1,
+        posted: { payment_id: expect.any(String), gift_card_code: 'QB-GAVE-0050', gift_card_amount: 5000 },
+      },
+      {
         name: 'double tap on "Betal"',
         pay: 'CARD',
         arrange: async () => (dialogs.cardActions = ['tapPayTwice']),
@@ -825,6 +911,8 @@ describe('payment', () => {
         if (row.third !== undefined) expect(await cart.saveBasket()).toBe(row.third);
       }
       expect(await bed.requests('createPaymentLink')).toHaveLength(row.links);
+      expect(dialogs.pagesChecked).toHaveLength(row.checked ?? 0);
+      if (row.posted) expect((await bed.requests('createBasket')).at(-1)?.body).toMatchObject(row.posted);
       await expectOneChargeAtMost(before, { orders: row.orders, kept: row.kept });
       expect(loading.open).toBe(0);
     });
@@ -974,6 +1062,35 @@ describe('payment', () => {
       expect(navigation).toHaveBeenCalledWith(RoutesConstants.orders);
       expect(keptRecord()).toBeNull();
       expect((await bed.requests('createBasket')).map((post) => post.status)).toEqual([503, 409]);
+    });
+
+    it('looks again at a card rest left after its charge and posts the charge with its gift card', async () => {
+      const cart = await atPaymentSummary(['Søde kartoffelfritter', 'Søde kartoffelfritter'], 'GIFT');
+      dialogs.giftCode = 'QB-GAVE-0050';
+      dialogs.rest = 0;
+      await bed.planFailure('paymentAccept', { phase: 'answer', drop: true });
+      expect(await cart.saveBasket()).toBe(false);
+      expect(basketService().payment.stage).toBe('linkOpened');
+      await expect.poll(() => localStorage.length).toBeGreaterThan(0);
+      bed.restart();
+      dialogs = new ScriptedDialogs();
+      bed.replace(DialogService, dialogs);
+      await signIn();
+      basketService().newBasket();
+      expect(basketService().resumeKeptBasket()).toBe(true);
+
+      const resumed = new CartProvider();
+      resumed.setPayment(2);
+      expect(await resumed.saveBasket()).toBe(true);
+      expect(dialogs.pagesChecked).toHaveLength(1);
+      const [placed] = await bed.requests('createBasket');
+      expect(placed.body).toMatchObject({
+        payment_id: expect.any(String),
+        gift_card_code: 'QB-GAVE-0050',
+        gift_card_amount: 5000,
+      });
+      expect(await charges()).toEqual([4500]);
+      expect(keptRecord()).toBeNull();
     });
 
     it('leaves another customer’s kept basket alone and drops one it cannot read', async () => {

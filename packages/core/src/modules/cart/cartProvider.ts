@@ -14,14 +14,24 @@ import { codeScanner, ScannerUnavailableError } from '../../platform/barcodeScan
 import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
-import type { CardCharge, CheckoutPayment, PostOutcome } from '../../services/appServices/checkoutPayment';
+import type {
+  CardCharge,
+  ChargePurpose,
+  CheckoutPayment,
+  PostOutcome,
+} from '../../services/appServices/checkoutPayment';
 import { LocalizationService } from '../../services/appServices/localizationService';
 import { AbstractProvider } from '../../shell/abstractProvider';
-import { failureText } from '../../services/appServices/failureText';
+import { failureText, NO_CONNECTION_TEXT } from '../../services/appServices/failureText';
 import { CARD_PAYMENT, GIFT_CARD_PAYMENT, giftCardSplit, offeredGiftCards } from './cartPayment';
 import { GiftsWidget } from './giftsWidget';
 import { RemainingAmountWidget } from './remainingAmountWidget';
-import { YourPayPaymentWidget, type YourPayPaymentProps } from './yourPayPaymentWidget';
+import {
+  CardPaymentCheck,
+  YourPayPaymentWidget,
+  type CardPaymentCheckProps,
+  type YourPayPaymentProps,
+} from './yourPayPaymentWidget';
 
 const DELIVERY = '1';
 const DINE_IN = '3';
@@ -470,13 +480,14 @@ export class CartProvider extends AbstractProvider {
    * Runs a card payment for `amount` on the gateway's page: the payment id, or none when the page
    * could not be made or was closed before it reached its end (the failure is shown). The page
    * made for the basket before, for the same amount, is opened again rather than a new one: a page
-   * already paid goes straight to its end with its id.
+   * already paid goes straight to its end with its id. `paid` is what the charge pays: the whole
+   * total unless a gift card pays part of it.
    */
-  async showCardForm(amount: number): Promise<string | null> {
+  async showCardForm(amount: number, paid: ChargePurpose = { total: amount }): Promise<string | null> {
     try {
       // A page opened again that shows its payment over without an id makes way for a new one.
       for (let opening = 0; opening < 2; opening++) {
-        const paymentId = await this.openCardPage(amount);
+        const paymentId = await this.openCardPage(amount, paid);
         if (paymentId === undefined) break;
         if (paymentId !== null) return paymentId;
       }
@@ -488,11 +499,11 @@ export class CartProvider extends AbstractProvider {
   }
 
   /** One opening of the card page: its payment id, null for a page that cannot pay, none when closed. */
-  private async openCardPage(amount: number): Promise<string | null | undefined> {
+  private async openCardPage(amount: number, paid: ChargePurpose): Promise<string | null | undefined> {
     void this.loadingService.showLoading();
     let paymentUrl: string;
     try {
-      paymentUrl = await this.payment.paymentLink(amount);
+      paymentUrl = await this.payment.paymentLink(amount, paid);
     } finally {
       this.loadingService.hideLoading();
     }
@@ -580,6 +591,13 @@ export class CartProvider extends AbstractProvider {
   protected async takePayment(basket: BasketModel): Promise<boolean> {
     const total = basket.getBasketTotal();
     if (this.payment.chargeFor(total) !== null) return true;
+    const left = this.payment.leftPage;
+    // Paying by card for the left page's own amount opens that very page again; any other way
+    // first looks whether the left page charged after all.
+    if (left !== null && !(basket.paymentType === CARD_PAYMENT && left.amount === total)) {
+      if (!(await this.lookAtLeftPage(left.url))) return false;
+      if (this.payment.chargeFor(total) !== null) return true;
+    }
     if (this.payment.hasChargeForAnotherTotal(total) && basket.paymentType !== CARD_PAYMENT) {
       this.dialogService.showError(
         this.message('The order was paid for another total. Pay the new total by card.'),
@@ -612,11 +630,40 @@ export class CartProvider extends AbstractProvider {
     return true;
   }
 
+  /**
+   * Looks again, unseen, at a card page the customer left before its end. A page that charged
+   * gives its charge to the basket, which is then paid (and says so). True when the basket may be
+   * paid as it stands now; false, with the reason shown, when whether the page charged cannot be
+   * known (no connection, no answer in time, the look closed): paying another way could then
+   * leave a charge without its order.
+   */
+  private async lookAtLeftPage(paymentUrl: string): Promise<boolean> {
+    if (typeof navigator !== 'undefined' && !navigator.onLine) {
+      this.dialogService.showError(this.message(NO_CONNECTION_TEXT));
+      return false;
+    }
+    this.payment.lookingAgain();
+    const paymentId = await this.dialogService.showPopup<string | null, CardPaymentCheckProps>(
+      CardPaymentCheck,
+      { paymentUrl, onPageLoaded: (address) => this.payment.pageLoaded(address) },
+      this.message('Pay'),
+      { closeOnOutsideTap: false },
+    );
+    if (paymentId === undefined) {
+      this.dialogService.showError(this.message('The card payment could not be checked. Try again.'));
+      return false;
+    }
+    if (paymentId === null) return true;
+    this.payment.cardPaid(paymentId);
+    this.notifyListeners();
+    return true;
+  }
+
   /** Pays `amount` by card; the payment module keeps the charge with what it paid. */
-  private async payByCard(amount: number, paid: Omit<CardCharge, 'paymentId' | 'amount'>): Promise<boolean> {
-    const paymentId = await this.showCardForm(amount);
+  private async payByCard(amount: number, paid: ChargePurpose): Promise<boolean> {
+    const paymentId = await this.showCardForm(amount, paid);
     if (paymentId === null) return false;
-    this.payment.cardPaid(paymentId, paid);
+    this.payment.cardPaid(paymentId);
     // The summary shows the basket as paid, also when its posting fails next.
     this.notifyListeners();
     return true;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GiftModel } from '../../models/giftModel';
 import { createRouteGenerator } from '../../routes';
 import { locator } from '../../serviceLocator';
@@ -10,6 +10,7 @@ import { createTestBed } from '../../testing/testBed';
 import { Navigator } from '../../toolkit/navigator';
 import { GiftsWidget } from './giftsWidget';
 import { RemainingAmountWidget } from './remainingAmountWidget';
+import { CARD_CHECK_WAIT_MS, CardPaymentCheck, type CardPaymentCheckProps } from './yourPayPaymentWidget';
 
 createTestBed();
 
@@ -25,6 +26,10 @@ beforeEach(() => {
       onGenerateRoute={createRouteGenerator(new Map([['/', <h1 key="home">summary</h1>]]))}
     />,
   );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 function open<T>(show: () => Promise<T | undefined>) {
@@ -70,5 +75,23 @@ describe('the payment popups', () => {
     ).toBeVisible();
     await userEvent.setup().click(screen.getByRole('button', { name: row }));
     expect(sheet).toEqual({ value: answer, closed: true });
+  });
+
+  it('a look at a left card page that shows no page in time closes without an answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const look = open(() =>
+      dialogs.showPopup<string | null, CardPaymentCheckProps>(
+        CardPaymentCheck,
+        { paymentUrl: 'https://gateway.invalid/payments/1' },
+        'Pay',
+      ),
+    );
+    expect(screen.getByText('Checking the card payment…')).toBeVisible();
+    // The page is looked at unseen: it is in no one's way and cannot be used.
+    expect(screen.getByTitle('Card payment check')).not.toBeVisible();
+    act(() => vi.advanceTimersByTime(CARD_CHECK_WAIT_MS - 1));
+    expect(look.closed).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(look).toEqual({ value: undefined, closed: true });
   });
 });

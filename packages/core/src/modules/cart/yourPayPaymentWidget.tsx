@@ -1,4 +1,7 @@
-import { useRef } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useTranslate } from '../../toolkit/texts';
 import { ANY_SECURE_ORIGIN, originOf } from '../../platform/webView';
 import { EmbeddedWebView } from '../../widgets/embeddedWebView';
 import { loggedAddress, paymentIdOf } from './cartPayment';
@@ -45,5 +48,71 @@ export function YourPayPaymentWidget({ paymentUrl, onPageLoaded: reportPage }: Y
       allowedOrigins={origin === null ? [] : [origin, ANY_SECURE_ORIGIN]}
       onPageLoaded={onPageLoaded}
     />
+  );
+}
+
+/** How long a look at a left card page may take before its outcome counts as unknown. */
+export const CARD_CHECK_WAIT_MS = 15_000;
+
+export interface CardPaymentCheckProps {
+  paymentUrl: string;
+  /** The first page the look loads, as for `YourPayPaymentWidget`. */
+  onPageLoaded?: (address: string) => boolean;
+}
+
+/**
+ * A look at a card page the customer left before its end: the page is loaded again, unseen. A page
+ * already paid goes straight to its end, so the popup closes with its payment id; any other page
+ * of its own origin (the form, or the end of a declined payment) closes it with null: not paid, as
+ * far as can be known. Another page, no page in time or the popup closed: no result, not known.
+ */
+export function CardPaymentCheck({ paymentUrl, onPageLoaded: reportPage }: CardPaymentCheckProps) {
+  const close = useCloseWithResult<string | null | undefined>();
+  const translate = useTranslate();
+  const ended = useRef(false);
+  const origin = originOf(paymentUrl, window.location.href);
+  const end = (result: string | null | undefined) => {
+    if (ended.current) return;
+    ended.current = true;
+    close(result);
+  };
+  const latest = useRef(end);
+  useLayoutEffect(() => {
+    latest.current = end;
+  });
+  useEffect(() => {
+    const timer = window.setTimeout(() => latest.current(undefined), CARD_CHECK_WAIT_MS);
+    return () => window.clearTimeout(timer);
+  }, []);
+  const onPageLoaded = (address: string) => {
+    console.debug(`onLoadStop ${loggedAddress(address)}`);
+    reportPage?.(address);
+    if (origin === null || originOf(address) !== origin) return end(undefined);
+    end(paymentIdOf(address, origin));
+  };
+  return (
+    <Box
+      role="status"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 2,
+        height: '100%',
+        textAlign: 'center',
+      }}
+    >
+      <CircularProgress size={32} />
+      <Box>{translate('Checking the card payment…')}</Box>
+      <EmbeddedWebView
+        url={paymentUrl}
+        title="Card payment check"
+        allowedOrigins={origin === null ? [] : [origin, ANY_SECURE_ORIGIN]}
+        onPageLoaded={onPageLoaded}
+        hidden
+      />
+    </Box>
   );
 }

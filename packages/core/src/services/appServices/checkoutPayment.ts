@@ -13,10 +13,14 @@ import { ApiError, UserService } from '../apiServices/userService';
  */
 export type PaymentStage = 'none' | 'linkOpened' | 'charged' | 'posted';
 
-/** A payment page made for the basket, and the amount it charges. */
+/** What a card payment pays beside its amount: the basket total and the gift card with it. */
+export type ChargePurpose = Omit<CardCharge, 'paymentId' | 'amount'>;
+
+/** A payment page made for the basket, the amount it charges and what that pays. */
 export interface PaymentLink {
   url: string;
   amount: number;
+  paid: ChargePurpose;
 }
 
 /** A card charge and what it paid: the basket total it was for and the gift card beside it. */
@@ -91,22 +95,36 @@ export class CheckoutPayment {
     return this.chargeHeld !== null && this.chargeHeld.total !== total;
   }
 
+  /**
+   * A page made for the basket and left before its end, no charge seen: it may have charged all
+   * the same (its end slow or lost), so it is looked at again before the basket is paid another way.
+   */
+  get leftPage(): PaymentLink | null {
+    return this.chargeHeld === null ? this.link : null;
+  }
+
   /** Whether a charge or an open page is at stake, so that the basket must not change under it. */
   get inProgress(): boolean {
     return this.stage === 'linkOpened' || this.stage === 'charged';
   }
 
   /**
-   * The payment page for `amount`: the one made before for the same amount, or a new one from the
-   * platform. The basket is kept from here on. Failures of the platform reach the caller.
+   * The payment page for `amount`, paying `paid`: the one made before for the same amount, or a
+   * new one from the platform. The basket is kept from here on. Failures of the platform reach the
+   * caller.
    */
-  async paymentLink(amount: number): Promise<string> {
+  async paymentLink(amount: number, paid: ChargePurpose): Promise<string> {
     this.firstLoad = true;
     if (this.link !== null && this.link.amount === amount) return this.link.url;
     const url = await locator.get(UserService).createPaymentLink(amount);
-    this.link = { url, amount };
+    this.link = { url, amount, paid };
     this.keeper.keep(this);
     return url;
+  }
+
+  /** The left page is loaded again to look at it: its first page tells as an opening's does. */
+  lookingAgain(): void {
+    this.firstLoad = true;
   }
 
   /**
@@ -136,11 +154,11 @@ export class CheckoutPayment {
     return false;
   }
 
-  /** The gateway's page ended with `paymentId` for the open page's amount. */
-  cardPaid(paymentId: string, paid: Omit<CardCharge, 'paymentId' | 'amount'>): void {
-    const amount = this.link?.amount;
-    if (amount === undefined) throw new Error('A card payment ended without a payment page');
-    this.chargeHeld = { paymentId, amount, ...paid };
+  /** The gateway's page ended with `paymentId`: the charge pays what its page was made for. */
+  cardPaid(paymentId: string): void {
+    const link = this.link;
+    if (link === null) throw new Error('A card payment ended without a payment page');
+    this.chargeHeld = { paymentId, amount: link.amount, ...link.paid };
     this.keeper.keep(this);
   }
 
@@ -187,7 +205,16 @@ export class CheckoutPayment {
   /** The payment as it is kept beside the basket; a posted one is never kept. */
   toJson(): JsonObject {
     const json: JsonObject = { id: this.id };
-    if (this.link) json.link = { url: this.link.url, amount: this.link.amount };
+    const link = this.link;
+    if (link) {
+      json.link = {
+        url: link.url,
+        amount: link.amount,
+        total: link.paid.total,
+        gift_card_code: link.paid.giftCardCode ?? null,
+        gift_card_amount: link.paid.giftCardAmount ?? null,
+      };
+    }
     const charge = this.chargeHeld;
     if (charge) {
       json.charge = {
@@ -205,8 +232,19 @@ export class CheckoutPayment {
   static fromJson(json: JsonObject, keeper: PaymentKeeper): CheckoutPayment {
     const payment = new CheckoutPayment(keeper, required(readString(json, 'id')));
     const link = readObject(json, 'link');
-    if (link)
-      payment.link = { url: required(readString(link, 'url')), amount: required(readInt(link, 'amount')) };
+    if (link) {
+      const amount = required(readInt(link, 'amount'));
+      payment.link = {
+        url: required(readString(link, 'url')),
+        amount,
+        // A page kept before its purpose was written down paid the whole total.
+        paid: {
+          total: readInt(link, 'total') ?? amount,
+          giftCardCode: readString(link, 'gift_card_code'),
+          giftCardAmount: readInt(link, 'gift_card_amount'),
+        },
+      };
+    }
     const charge = readObject(json, 'charge');
     if (charge) {
       payment.chargeHeld = {

@@ -134,6 +134,8 @@ test.describe('slicing game from the done step', () => {
     await expect.poll(() => paintedShare(canvas, 0, 200, 120)).toBeGreaterThan(0.4);
     expect(await paintedShare(canvas, 300, 10, 40)).toBe(0);
 
+    // Hovering waits until the popup has stopped moving in, so the box read next is where it stays.
+    await canvas.hover({ position: { x: 40, y: 150 } });
     const box = (await canvas.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 150);
     await page.mouse.down();

@@ -96,9 +96,9 @@ describe('the purchase screen', () => {
     await user.type(phone, '8');
     expect(phone).not.toHaveFocus();
 
-    await user.click(screen.getByRole('button', { name: 'Land: Denmark +45' }));
+    await user.click(screen.getByRole('button', { name: 'Land: Danmark +45' }));
     await user.type(screen.getByRole('searchbox', { name: 'Søg' }), 'Swed');
-    await user.click(screen.getByRole('button', { name: /Sweden/ }));
+    await user.click(screen.getByRole('button', { name: /Sverige/ }));
     expect(holder!.buyGiftModel).toMatchObject({
       name: 'Ida',
       amount: 25000,

@@ -104,8 +104,9 @@ for (const size of windowSizes) {
       await look('configuration, variant step');
       await variant.getByRole('button', { name: 'Næste' }).click();
       await look('configuration, second step');
-      await variant.getByRole('button', { name: 'Luk' }).click();
-      await variant.getByRole('button', { name: 'Luk' }).click();
+      // The configuration's own close button; in the wide layout the popup's title row has one too.
+      await variant.getByRole('button', { name: 'Luk' }).last().click();
+      await variant.getByRole('button', { name: 'Luk' }).last().click();
       await expect(variant).toHaveCount(0);
 
       await home.getByRole('button', { name: /^Coleslaw/ }).click();
@@ -134,10 +135,10 @@ for (const size of windowSizes) {
       await expect(cart.getByRole('tab', { name: 'Afhentning' })).toBeVisible();
       await look('contact information, pick-up');
       await cart.getByRole('button', { name: 'Vælg et andet tidspunkt' }).click();
-      await expect(page.getByRole('listbox', { name: 'Time' })).toBeVisible();
+      await expect(page.getByRole('listbox', { name: 'Tidspunkt' })).toBeVisible();
       await look('pick-up time sheet');
       await page.goBack();
-      await expect(page.getByRole('listbox', { name: 'Time' })).toHaveCount(0);
+      await expect(page.getByRole('listbox', { name: 'Tidspunkt' })).toHaveCount(0);
       await cart.getByRole('tab', { name: 'Levering' }).click();
       await expect(cart.getByText('Leveringstidspunkt')).toBeVisible();
       await look('contact information, delivery');
@@ -148,7 +149,7 @@ for (const size of windowSizes) {
       await look('payment summary');
       await cart.getByRole('tab', { name: 'CASH' }).click();
       await cart.getByRole('button', { name: 'Færdig' }).click();
-      await expect(cart.getByRole('button', { name: 'Luk' })).toBeVisible();
+      await expect(cart.getByRole('button', { name: 'Luk' }).last()).toBeVisible();
       await look('done');
     });
 
@@ -166,9 +167,16 @@ for (const size of windowSizes) {
       await look('orders');
       await rows.first().click();
       await expect(
-        page.getByRole('list', { name: 'Order lines' }).getByRole('listitem').first(),
+        page.getByRole('list', { name: 'Ordrelinjer' }).getByRole('listitem').first(),
       ).toBeVisible();
       await look('order details');
+      // A re-order opens the checkout as a route at every width, with its header and way back.
+      await page.getByRole('button', { name: 'Bestil igen' }).click();
+      const reordered = routeFrame(page, '/cart');
+      await expect(reordered.getByRole('heading', { name: 'Kurv' })).toBeVisible();
+      await look('cart opened as a route');
+      await reordered.getByRole('button', { name: 'Tilbage' }).click();
+      await expect(reordered).toHaveCount(0);
       await page.goBack();
       await expectOnlyRoute(page, '/orders');
 
@@ -181,13 +189,13 @@ for (const size of windowSizes) {
       await expect(cards).toHaveCount(3);
       await look('gift cards');
       await cards.first().click();
-      await expect(page.getByRole('region', { name: 'Gift card' })).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Gavekort' })).toBeVisible();
       await look('gift card details');
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Tilbage' }).click();
       await page.getByRole('button', { name: 'Buy a gift card' }).click();
       await expect(routeFrame(page, '/giftBuyPage')).toBeVisible();
       await look('gift card purchase, amount');
-      await page.getByLabel('Amount').fill('250');
+      await page.getByLabel('Beløb').fill('250');
       await page.getByRole('button', { name: 'PROCEED' }).click();
       await expect(page.getByLabel('Navn')).toBeVisible();
       await look('gift card purchase, details');
@@ -197,8 +205,8 @@ for (const size of windowSizes) {
           new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 0, y: -9.8, z: 0 } }),
         ),
       );
-      const card = page.getByRole('region', { name: 'Customer QR card' });
-      await expect(card.getByRole('img', { name: 'Customer QR code' })).toBeVisible();
+      const card = page.getByRole('region', { name: 'Kundekort med QR-kode' });
+      await expect(card.getByRole('img', { name: 'Kundens QR-kode' })).toBeVisible();
       await look('customer QR card');
     });
 
@@ -283,7 +291,7 @@ for (const size of windowSizes) {
 
       for (const [route, shows, screen] of [
         ['/tabs', page.getByRole('button', { name: 'Profile' }), 'main tabs'],
-        ['/product', page.getByRole('button', { name: 'Back' }), 'demo product page'],
+        ['/product', page.getByRole('button', { name: 'Tilbage' }), 'demo product page'],
         ['/tableOrderPage', page.getByRole('button', { name: 'Retry' }), 'table order without a code'],
       ] as const) {
         await page.goto(`${harness}/checkout.html?items=Coleslaw&route=${route}`);
@@ -296,7 +304,11 @@ for (const size of windowSizes) {
       await page.goto(gameShopApp);
       await page.getByRole('button', { name: 'Skær nogle Twirlies' }).click();
       await expect(page.getByRole('dialog', { name: 'Slicing game' }).getByRole('status')).toBeVisible();
-      await look('slicing game', await dashboardCapitals(game, 5114));
+      // The game's own texts, its close button's among them, stand in English.
+      await lookAt(page, testInfo, 'slicing game', {
+        capitalised: await dashboardCapitals(game, 5114),
+        english: ['Close'],
+      });
     });
 
     test('shop with child clients: client choice', async ({ page, platform }, testInfo) => {
@@ -353,7 +365,7 @@ test.describe('layout faults', () => {
       await platform.storeSignIn(page);
       const width = page.viewportSize()!.width;
       await page.goto('/?code=TERRASSE-12');
-      const long = dialog(page).getByLabel('Table code');
+      const long = dialog(page).getByLabel('Bordkode');
       await expect(long).toHaveText('TERRASSE-12', { timeout: 10_000 });
       const longBox = await boxOf(long);
       expect(longBox.x).toBeGreaterThanOrEqual(0);
@@ -361,7 +373,7 @@ test.describe('layout faults', () => {
       expect(longBox.height).toBeLessThan(100);
 
       await page.goto('/?code=T3');
-      const short = dialog(page).getByLabel('Table code');
+      const short = dialog(page).getByLabel('Bordkode');
       await expect(short).toHaveText('T3', { timeout: 10_000 });
       // Type of size 100 is more than 100 high; the long code's is less.
       expect((await boxOf(short)).height).toBeGreaterThan(100);
@@ -377,9 +389,9 @@ test.describe('layout faults', () => {
     await page.getByRole('button', { name: 'Kurv', exact: true }).click();
     await page.getByRole('button', { name: 'Gå til betaling' }).click();
     await page.getByRole('button', { name: 'Vælg et andet tidspunkt' }).click();
-    const sheet = dialog(page).filter({ has: page.getByRole('listbox', { name: 'Day' }) });
-    const firstDay = sheet.getByRole('listbox', { name: 'Day' }).getByRole('option').first();
-    const firstTime = sheet.getByRole('listbox', { name: 'Time' }).getByRole('option').first();
+    const sheet = dialog(page).filter({ has: page.getByRole('listbox', { name: 'Dag' }) });
+    const firstDay = sheet.getByRole('listbox', { name: 'Dag' }).getByRole('option').first();
+    const firstTime = sheet.getByRole('listbox', { name: 'Tidspunkt' }).getByRole('option').first();
     await expect(firstDay).toHaveAttribute('aria-selected', 'true');
     await expect(firstDay).toBeInViewport();
     await settle(page);
@@ -402,8 +414,8 @@ test.describe('layout faults', () => {
         new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 0, y: -9.8, z: 0 } }),
       ),
     );
-    const card = page.getByRole('region', { name: 'Customer QR card' });
-    const code = card.getByRole('img', { name: 'Customer QR code' });
+    const card = page.getByRole('region', { name: 'Kundekort med QR-kode' });
+    const code = card.getByRole('img', { name: 'Kundens QR-kode' });
     await expect(code).toBeVisible();
     await settle(page);
     const uid = /^UID (.+)$/.exec((await card.getByText(/^UID /).textContent()) ?? '')?.[1];

@@ -71,6 +71,12 @@ for (const size of windowSizes) {
       await look('access code');
       await page.goBack();
       await expectOnlyRoute(page, '/login');
+      await login.getByRole('button', { name: 'Land: Danmark +45' }).click();
+      const countries = page.getByRole('dialog', { name: 'Vælg et land' });
+      await expect(countries.getByRole('button', { name: /Sverige/ }).first()).toBeVisible();
+      await look('country picker');
+      await countries.getByRole('button', { name: 'Luk' }).click();
+      await expect(countries).toHaveCount(0);
 
       await login.getByRole('button', { name: 'Se menu >' }).click();
       await expectOnlyRoute(page, '/dashboardPage');
@@ -309,6 +315,42 @@ for (const size of windowSizes) {
         capitalised: await dashboardCapitals(game, 5114),
         english: ['Close'],
       });
+    });
+
+    test('the platform failing and the connection lost: each screen keeps its frame and a way on', async ({
+      page,
+      context,
+      platform,
+    }, testInfo) => {
+      const look = (screen: string) => lookAt(page, testInfo, screen);
+      const errorView = page.getByRole('heading', { name: 'Ooops! seems like there is an error' });
+      await platform.scenario('productList');
+      await platform.fail({ operation: 'getProductsFromFilter', status: 500 });
+      await startSignedIn(page, platform);
+      await expect(errorView).toBeVisible();
+      await look('product list, platform failing');
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(routeFrame(page, '/home').getByRole('button', { name: /^Coleslaw/ })).toBeVisible();
+
+      await platform.fail({ operation: 'getBaskets', status: 500, body: { error: { message: 'x' } } });
+      await openFromMenu(page, 'Bestillinger', '/orders');
+      await expect(errorView).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+      await look('orders, platform failing');
+
+      await context.setOffline(true);
+      // A list that cannot load shows the error view (no screen sets the no-connection state).
+      await openFromMenu(page, 'Loyalitet', '/loyalityPage');
+      await expect(errorView).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+      await look('gift cards, offline');
+      await openFromMenu(page, 'Konto', '/account');
+      await page.getByRole('button', { name: 'Gem', exact: true }).click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await look('account, offline, save refused');
+      await context.setOffline(false);
+      await openFromMenu(page, 'Loyalitet', '/loyalityPage');
+      await expect(page.getByRole('list', { name: 'MY GIFT CARDS' }).getByRole('button')).toHaveCount(3);
     });
 
     test('shop with child clients: client choice', async ({ page, platform }, testInfo) => {

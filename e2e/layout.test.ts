@@ -175,7 +175,8 @@ for (const size of windowSizes) {
       await expect(
         page.getByRole('list', { name: 'Ordrelinjer' }).getByRole('listitem').first(),
       ).toBeVisible();
-      await look('order details');
+      // The order's labels stand in English.
+      await lookAt(page, testInfo, 'order details', { english: ['Sub total', 'Discount'] });
       // A re-order opens the checkout as a route at every width, with its header and way back.
       await page.getByRole('button', { name: 'Bestil igen' }).click();
       const reordered = routeFrame(page, '/cart');
@@ -237,7 +238,7 @@ for (const size of windowSizes) {
       await page.goto('/');
       const promo = dialog(page).filter({ has: page.getByRole('heading', { name: 'Promo' }) });
       await expect(promo.getByRole('button', { name: 'Done' })).toBeVisible();
-      await look('promo popup');
+      await lookAt(page, testInfo, 'promo popup', { capitalised, english: ['Done'] });
       await promo.getByRole('button', { name: 'Done' }).click();
       await expect(dialog(page)).toHaveCount(0);
       await expect(page.getByRole('region', { name: 'Mest solgte' }).getByRole('img').first()).toBeVisible();
@@ -295,14 +296,18 @@ for (const size of windowSizes) {
       await expect(page.getByRole('button', { name: 'Ja' })).toBeVisible();
       await look('postponed pick-up');
 
-      for (const [route, shows, screen] of [
-        ['/tabs', page.getByRole('button', { name: 'Profile' }), 'main tabs'],
-        ['/product', page.getByRole('button', { name: 'Tilbage' }), 'demo product page'],
-        ['/tableOrderPage', page.getByRole('button', { name: 'Retry' }), 'table order without a code'],
+      // The main tabs' labels stand in English.
+      for (const [route, shows, screen, english] of [
+        ['/tabs', page.getByRole('button', { name: 'Profile' }), 'main tabs', ['Home']],
+        ['/product', page.getByRole('button', { name: 'Tilbage' }), 'demo product page', []],
+        ['/tableOrderPage', page.getByRole('button', { name: 'Retry' }), 'table order without a code', []],
       ] as const) {
         await page.goto(`${harness}/checkout.html?items=Coleslaw&route=${route}`);
         await expect(shows).toBeVisible({ timeout: 10_000 });
-        await look(screen, await dashboardCapitals(platform));
+        await lookAt(page, testInfo, screen, {
+          capitalised: await dashboardCapitals(platform),
+          english: [...english],
+        });
       }
 
       const game = await platformSession(context, gameShopApp);

@@ -130,12 +130,14 @@ function layoutFaults({ capitalised, english }: { capitalised: string[]; english
     return visible.cut !== null;
   };
 
+  const untranslatedTexts = new Set(english);
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent?.trim() ?? '';
     const element = node.parentElement;
     if (!text || !element || !shown(element) || element.closest('svg, script, style')) continue;
     const style = styleOf(element);
+    if (untranslatedTexts.has(text)) faults.push(`${name(element)} is shown in English`);
     if (changedByCase(text, style.textTransform) && !capitalised.includes(text)) {
       faults.push(`${name(element)} is shown with text-transform ${style.textTransform}`);
     }
@@ -154,14 +156,13 @@ function layoutFaults({ capitalised, english }: { capitalised: string[]; english
       }
     }
   }
-  const untranslated = new Set(english);
   for (const element of document.body.querySelectorAll(
     '[aria-label], [title], [placeholder], [alt], [aria-roledescription]',
   )) {
     if (!shown(element)) continue;
     for (const attribute of ['aria-label', 'title', 'placeholder', 'alt', 'aria-roledescription']) {
       const value = element.getAttribute(attribute)?.trim();
-      if (value && untranslated.has(value))
+      if (value && untranslatedTexts.has(value))
         faults.push(`${name(element)} has the English ${attribute} "${value}"`);
     }
   }

@@ -70,7 +70,7 @@ test.describe('account', () => {
     await page.getByRole('button', { name: 'Administrer gemte betalingskort' }).click();
     const popup = page.getByRole('dialog');
     await expect(popup.getByRole('heading', { name: 'Administrer kort' })).toBeVisible();
-    const cards = page.frameLocator('iframe[title="Manage Cards"]');
+    const cards = page.frameLocator('iframe[title="Administrer kort"]');
     await expect(cards.getByRole('heading', { name: 'Gemte betalingskort' })).toBeVisible();
     await expect(cards.getByText('Visa •••• 4242')).toBeVisible();
     const entries = await page.evaluate(() => history.length);
@@ -80,7 +80,7 @@ test.describe('account', () => {
     await expect(cards.getByText('Du har ingen gemte kort.')).toBeVisible();
     expect(await page.evaluate(() => history.length)).toBe(entries);
 
-    await popup.getByRole('button', { name: 'Close' }).click();
+    await popup.getByRole('button', { name: 'Luk' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('iframe')).toHaveCount(0);
     // Now, not eventually: a toast would leave by itself after a few seconds.

@@ -37,8 +37,8 @@ async function configureBurger(screen: ReturnType<Page['locator']>) {
   await screen.getByRole('button', { name: 'Næste' }).click();
 
   await screen.getByRole('checkbox', { name: /Bacon/ }).check();
-  // Back and forth keeps the choice.
-  await screen.getByRole('button', { name: 'Luk' }).click();
+  // Back and forth keeps the choice. The step's own close button: a popup's title row has one too.
+  await screen.getByRole('button', { name: 'Luk' }).last().click();
   await expect(screen.getByRole('radio', { name: /Trøffelmayo/ })).toBeChecked();
   await screen.getByRole('button', { name: 'Næste' }).click();
   await expect(screen.getByRole('checkbox', { name: /Bacon/ })).toBeChecked();

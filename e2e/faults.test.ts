@@ -227,13 +227,13 @@ async function toSummary(run: Run, tab: 'CASH' | 'CARD') {
   await page.getByRole('tab', { name: tab }).click();
 }
 
-const cardFrame = (page: Page) => page.getByTitle('Card payment').contentFrame();
+const cardFrame = (page: Page) => page.getByTitle('Kortbetaling').contentFrame();
 const doneStep = (page: Page) => page.getByRole('heading', { name: /^Alt er klar\.\.\./ });
 
 /** Pays on the card page; its popup closes by itself once the page reports the payment id. */
 async function payByCard(page: Page) {
   await cardFrame(page).getByRole('button', { name: 'Betal' }).click();
-  await expect(page.getByTitle('Card payment')).toHaveCount(0);
+  await expect(page.getByTitle('Kortbetaling')).toHaveCount(0);
 }
 
 const orderRows = (page: Page) =>
@@ -443,7 +443,7 @@ const screens: Screen[] = [
     },
     stays: async ({ page }) => {
       await expect(page.getByRole('heading', { name: 'Betalingsoversigt' })).toBeVisible();
-      await expect(page.getByTitle('Card payment')).toHaveCount(0);
+      await expect(page.getByTitle('Kortbetaling')).toHaveCount(0);
     },
     recover: async ({ page, shop }) => {
       await page.getByRole('button', { name: 'Færdig' }).click();
@@ -548,7 +548,7 @@ const screens: Screen[] = [
     recover: async ({ page }) => {
       await page.getByRole('button', { name: 'Retry' }).click();
       await expect(page.getByRole('heading', { name: /^Your order #/ })).toBeVisible();
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Tilbage' }).click();
       await expect(orderRows(page).first()).toBeVisible();
       await basketKept(page);
     },
@@ -770,7 +770,7 @@ test.describe('card payment under faults', () => {
     // The charge is made; the page that reports it is slow, and the customer closes the popup.
     await run.shop.fail({ operation: 'paymentAccepted', delayMs: 3000 });
     await cardFrame(page).getByRole('button', { name: 'Betal' }).click();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Luk' }).click();
     await expect(page.getByRole('alert')).toHaveText(cardFailed);
     await expect(page.getByRole('heading', { name: 'Betalingsoversigt' })).toBeVisible();
     expect(await run.shop.requests('createBasket')).toEqual([]);

@@ -32,15 +32,15 @@ test.describe('gift cards', () => {
 
     await cards(page).nth(1).click();
     await expect(page.getByRole('heading', { name: 'Gavekortets detaljer' })).toBeVisible();
-    const card = page.getByRole('region', { name: 'Gift card' });
+    const card = page.getByRole('region', { name: 'Gavekort' });
     await expect(card).toContainText('50,00');
     await expect(card.getByText('Code: QB-GAVE-0050')).toBeVisible();
-    const qr = card.getByRole('img', { name: 'QR code QB-GAVE-0050' });
+    const qr = card.getByRole('img', { name: 'QR-kode QB-GAVE-0050' });
     await expect(qr).toBeVisible();
     expect((await qr.boundingBox())?.width).toBe(120);
     await expect(page.getByRole('main').getByText('Expires: 30.06.2030')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Tilbage' }).click();
     await expect(cards(page)).toHaveCount(3);
   });
 

@@ -71,6 +71,12 @@ for (const size of windowSizes) {
       await look('access code');
       await page.goBack();
       await expectOnlyRoute(page, '/login');
+      await login.getByRole('button', { name: 'Land: Danmark +45' }).click();
+      const countries = page.getByRole('dialog', { name: 'Vælg et land' });
+      await expect(countries.getByRole('button', { name: /Sverige/ }).first()).toBeVisible();
+      await look('country picker');
+      await countries.getByRole('button', { name: 'Luk' }).click();
+      await expect(countries).toHaveCount(0);
 
       await login.getByRole('button', { name: 'Se menu >' }).click();
       await expectOnlyRoute(page, '/dashboardPage');
@@ -104,8 +110,9 @@ for (const size of windowSizes) {
       await look('configuration, variant step');
       await variant.getByRole('button', { name: 'Næste' }).click();
       await look('configuration, second step');
-      await variant.getByRole('button', { name: 'Luk' }).click();
-      await variant.getByRole('button', { name: 'Luk' }).click();
+      // The configuration's own close button; in the wide layout the popup's title row has one too.
+      await variant.getByRole('button', { name: 'Luk' }).last().click();
+      await variant.getByRole('button', { name: 'Luk' }).last().click();
       await expect(variant).toHaveCount(0);
 
       await home.getByRole('button', { name: /^Coleslaw/ }).click();
@@ -134,10 +141,10 @@ for (const size of windowSizes) {
       await expect(cart.getByRole('tab', { name: 'Afhentning' })).toBeVisible();
       await look('contact information, pick-up');
       await cart.getByRole('button', { name: 'Vælg et andet tidspunkt' }).click();
-      await expect(page.getByRole('listbox', { name: 'Time' })).toBeVisible();
+      await expect(page.getByRole('listbox', { name: 'Tidspunkt' })).toBeVisible();
       await look('pick-up time sheet');
       await page.goBack();
-      await expect(page.getByRole('listbox', { name: 'Time' })).toHaveCount(0);
+      await expect(page.getByRole('listbox', { name: 'Tidspunkt' })).toHaveCount(0);
       await cart.getByRole('tab', { name: 'Levering' }).click();
       await expect(cart.getByText('Leveringstidspunkt')).toBeVisible();
       await look('contact information, delivery');
@@ -148,7 +155,7 @@ for (const size of windowSizes) {
       await look('payment summary');
       await cart.getByRole('tab', { name: 'CASH' }).click();
       await cart.getByRole('button', { name: 'Færdig' }).click();
-      await expect(cart.getByRole('button', { name: 'Luk' })).toBeVisible();
+      await expect(cart.getByRole('button', { name: 'Luk' }).last()).toBeVisible();
       await look('done');
     });
 
@@ -166,9 +173,17 @@ for (const size of windowSizes) {
       await look('orders');
       await rows.first().click();
       await expect(
-        page.getByRole('list', { name: 'Order lines' }).getByRole('listitem').first(),
+        page.getByRole('list', { name: 'Ordrelinjer' }).getByRole('listitem').first(),
       ).toBeVisible();
-      await look('order details');
+      // The order's labels stand in English.
+      await lookAt(page, testInfo, 'order details', { english: ['Sub total', 'Discount'] });
+      // A re-order opens the checkout as a route at every width, with its header and way back.
+      await page.getByRole('button', { name: 'Bestil igen' }).click();
+      const reordered = routeFrame(page, '/cart');
+      await expect(reordered.getByRole('heading', { name: 'Kurv' })).toBeVisible();
+      await look('cart opened as a route');
+      await reordered.getByRole('button', { name: 'Tilbage' }).click();
+      await expect(reordered).toHaveCount(0);
       await page.goBack();
       await expectOnlyRoute(page, '/orders');
 
@@ -181,13 +196,13 @@ for (const size of windowSizes) {
       await expect(cards).toHaveCount(3);
       await look('gift cards');
       await cards.first().click();
-      await expect(page.getByRole('region', { name: 'Gift card' })).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Gavekort' })).toBeVisible();
       await look('gift card details');
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Tilbage' }).click();
       await page.getByRole('button', { name: 'Buy a gift card' }).click();
       await expect(routeFrame(page, '/giftBuyPage')).toBeVisible();
       await look('gift card purchase, amount');
-      await page.getByLabel('Amount').fill('250');
+      await page.getByLabel('Beløb').fill('250');
       await page.getByRole('button', { name: 'PROCEED' }).click();
       await expect(page.getByLabel('Navn')).toBeVisible();
       await look('gift card purchase, details');
@@ -197,8 +212,8 @@ for (const size of windowSizes) {
           new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 0, y: -9.8, z: 0 } }),
         ),
       );
-      const card = page.getByRole('region', { name: 'Customer QR card' });
-      await expect(card.getByRole('img', { name: 'Customer QR code' })).toBeVisible();
+      const card = page.getByRole('region', { name: 'Kundekort med QR-kode' });
+      await expect(card.getByRole('img', { name: 'Kundens QR-kode' })).toBeVisible();
       await look('customer QR card');
     });
 
@@ -223,7 +238,7 @@ for (const size of windowSizes) {
       await page.goto('/');
       const promo = dialog(page).filter({ has: page.getByRole('heading', { name: 'Promo' }) });
       await expect(promo.getByRole('button', { name: 'Done' })).toBeVisible();
-      await look('promo popup');
+      await lookAt(page, testInfo, 'promo popup', { capitalised, english: ['Done'] });
       await promo.getByRole('button', { name: 'Done' }).click();
       await expect(dialog(page)).toHaveCount(0);
       await expect(page.getByRole('region', { name: 'Mest solgte' }).getByRole('img').first()).toBeVisible();
@@ -281,14 +296,18 @@ for (const size of windowSizes) {
       await expect(page.getByRole('button', { name: 'Ja' })).toBeVisible();
       await look('postponed pick-up');
 
-      for (const [route, shows, screen] of [
-        ['/tabs', page.getByRole('button', { name: 'Profile' }), 'main tabs'],
-        ['/product', page.getByRole('button', { name: 'Back' }), 'demo product page'],
-        ['/tableOrderPage', page.getByRole('button', { name: 'Retry' }), 'table order without a code'],
+      // The main tabs' labels stand in English.
+      for (const [route, shows, screen, english] of [
+        ['/tabs', page.getByRole('button', { name: 'Profile' }), 'main tabs', ['Home']],
+        ['/product', page.getByRole('button', { name: 'Tilbage' }), 'demo product page', []],
+        ['/tableOrderPage', page.getByRole('button', { name: 'Retry' }), 'table order without a code', []],
       ] as const) {
         await page.goto(`${harness}/checkout.html?items=Coleslaw&route=${route}`);
         await expect(shows).toBeVisible({ timeout: 10_000 });
-        await look(screen, await dashboardCapitals(platform));
+        await lookAt(page, testInfo, screen, {
+          capitalised: await dashboardCapitals(platform),
+          english: [...english],
+        });
       }
 
       const game = await platformSession(context, gameShopApp);
@@ -296,7 +315,47 @@ for (const size of windowSizes) {
       await page.goto(gameShopApp);
       await page.getByRole('button', { name: 'Skær nogle Twirlies' }).click();
       await expect(page.getByRole('dialog', { name: 'Slicing game' }).getByRole('status')).toBeVisible();
-      await look('slicing game', await dashboardCapitals(game, 5114));
+      // The game's own texts, its close button's among them, stand in English.
+      await lookAt(page, testInfo, 'slicing game', {
+        capitalised: await dashboardCapitals(game, 5114),
+        english: ['Close'],
+      });
+    });
+
+    test('the platform failing and the connection lost: each screen keeps its frame and a way on', async ({
+      page,
+      context,
+      platform,
+    }, testInfo) => {
+      const look = (screen: string) => lookAt(page, testInfo, screen);
+      const errorView = page.getByRole('heading', { name: 'Ooops! seems like there is an error' });
+      await platform.scenario('productList');
+      await platform.fail({ operation: 'getProductsFromFilter', status: 500 });
+      await startSignedIn(page, platform);
+      await expect(errorView).toBeVisible();
+      await look('product list, platform failing');
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(routeFrame(page, '/home').getByRole('button', { name: /^Coleslaw/ })).toBeVisible();
+
+      await platform.fail({ operation: 'getBaskets', status: 500, body: { error: { message: 'x' } } });
+      await openFromMenu(page, 'Bestillinger', '/orders');
+      await expect(errorView).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+      await look('orders, platform failing');
+
+      await context.setOffline(true);
+      // A list that cannot load shows the error view (no screen sets the no-connection state).
+      await openFromMenu(page, 'Loyalitet', '/loyalityPage');
+      await expect(errorView).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+      await look('gift cards, offline');
+      await openFromMenu(page, 'Konto', '/account');
+      await page.getByRole('button', { name: 'Gem', exact: true }).click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await look('account, offline, save refused');
+      await context.setOffline(false);
+      await openFromMenu(page, 'Loyalitet', '/loyalityPage');
+      await expect(page.getByRole('list', { name: 'MY GIFT CARDS' }).getByRole('button')).toHaveCount(3);
     });
 
     test('shop with child clients: client choice', async ({ page, platform }, testInfo) => {
@@ -353,7 +412,7 @@ test.describe('layout faults', () => {
       await platform.storeSignIn(page);
       const width = page.viewportSize()!.width;
       await page.goto('/?code=TERRASSE-12');
-      const long = dialog(page).getByLabel('Table code');
+      const long = dialog(page).getByLabel('Bordkode');
       await expect(long).toHaveText('TERRASSE-12', { timeout: 10_000 });
       const longBox = await boxOf(long);
       expect(longBox.x).toBeGreaterThanOrEqual(0);
@@ -361,7 +420,7 @@ test.describe('layout faults', () => {
       expect(longBox.height).toBeLessThan(100);
 
       await page.goto('/?code=T3');
-      const short = dialog(page).getByLabel('Table code');
+      const short = dialog(page).getByLabel('Bordkode');
       await expect(short).toHaveText('T3', { timeout: 10_000 });
       // Type of size 100 is more than 100 high; the long code's is less.
       expect((await boxOf(short)).height).toBeGreaterThan(100);
@@ -377,9 +436,9 @@ test.describe('layout faults', () => {
     await page.getByRole('button', { name: 'Kurv', exact: true }).click();
     await page.getByRole('button', { name: 'Gå til betaling' }).click();
     await page.getByRole('button', { name: 'Vælg et andet tidspunkt' }).click();
-    const sheet = dialog(page).filter({ has: page.getByRole('listbox', { name: 'Day' }) });
-    const firstDay = sheet.getByRole('listbox', { name: 'Day' }).getByRole('option').first();
-    const firstTime = sheet.getByRole('listbox', { name: 'Time' }).getByRole('option').first();
+    const sheet = dialog(page).filter({ has: page.getByRole('listbox', { name: 'Dag' }) });
+    const firstDay = sheet.getByRole('listbox', { name: 'Dag' }).getByRole('option').first();
+    const firstTime = sheet.getByRole('listbox', { name: 'Tidspunkt' }).getByRole('option').first();
     await expect(firstDay).toHaveAttribute('aria-selected', 'true');
     await expect(firstDay).toBeInViewport();
     await settle(page);
@@ -402,8 +461,8 @@ test.describe('layout faults', () => {
         new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 0, y: -9.8, z: 0 } }),
       ),
     );
-    const card = page.getByRole('region', { name: 'Customer QR card' });
-    const code = card.getByRole('img', { name: 'Customer QR code' });
+    const card = page.getByRole('region', { name: 'Kundekort med QR-kode' });
+    const code = card.getByRole('img', { name: 'Kundens QR-kode' });
     await expect(code).toBeVisible();
     await settle(page);
     const uid = /^UID (.+)$/.exec((await card.getByText(/^UID /).textContent()) ?? '')?.[1];

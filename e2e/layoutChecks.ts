@@ -1,10 +1,12 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect } from './support';
 
 // What every screen of the layout walk must hold at every window size: nothing reaches past the
 // window's sides or scrolls sideways, no visible text or picture is cut off by the box it sits
-// in, and no text is shown in other letters than it was written in, but for the few texts the
-// shop's settings have shown in capitals.
+// in, no text is shown in other letters than it was written in, but for the few texts the
+// shop's settings have shown in capitals, and no label that a screen reader reads out is left
+// in English on a Danish screen.
 
 export interface WindowSize {
   name: string;
@@ -31,8 +33,13 @@ export function windowOptions(size: WindowSize) {
   };
 }
 
+// The English keys that have a Danish text of their own: one of them as a label on a Danish
+// screen is a label that was never put through the translations.
+const danish = JSON.parse(readFileSync('packages/core/i18n/da.json', 'utf8')) as Record<string, string>;
+const translatedKeys = Object.keys(danish).filter((key) => danish[key].trim() !== key.trim());
+
 /** Runs in the page: the faults of the layout as it is now, one line each. */
-function layoutFaults(capitalised: string[]): string[] {
+function layoutFaults({ capitalised, english }: { capitalised: string[]; english: string[] }): string[] {
   const faults: string[] = [];
   const width = window.innerWidth;
   const slack = 1;
@@ -123,12 +130,14 @@ function layoutFaults(capitalised: string[]): string[] {
     return visible.cut !== null;
   };
 
+  const untranslatedTexts = new Set(english);
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent?.trim() ?? '';
     const element = node.parentElement;
     if (!text || !element || !shown(element) || element.closest('svg, script, style')) continue;
     const style = styleOf(element);
+    if (untranslatedTexts.has(text)) faults.push(`${name(element)} is shown in English`);
     if (changedByCase(text, style.textTransform) && !capitalised.includes(text)) {
       faults.push(`${name(element)} is shown with text-transform ${style.textTransform}`);
     }
@@ -145,6 +154,16 @@ function layoutFaults(capitalised: string[]): string[] {
       for (const box of range.getClientRects()) {
         if (judge(element, box, `text "${text.slice(0, 40)}"`)) break words;
       }
+    }
+  }
+  for (const element of document.body.querySelectorAll(
+    '[aria-label], [title], [placeholder], [alt], [aria-roledescription]',
+  )) {
+    if (!shown(element)) continue;
+    for (const attribute of ['aria-label', 'title', 'placeholder', 'alt', 'aria-roledescription']) {
+      const value = element.getAttribute(attribute)?.trim();
+      if (value && untranslatedTexts.has(value))
+        faults.push(`${name(element)} has the English ${attribute} "${value}"`);
     }
   }
   for (const element of document.body.querySelectorAll('img, svg, canvas, video, iframe')) {
@@ -175,10 +194,18 @@ export async function lookAt(
   page: Page,
   testInfo: TestInfo,
   screen: string,
-  { capitalised = [] }: { capitalised?: string[] } = {},
+  {
+    capitalised = [],
+    english = [],
+  }: {
+    capitalised?: string[];
+    /** Labels that stand in English on this screen by design (a fixed text of its own). */
+    english?: string[];
+  } = {},
 ) {
   await settle(page);
-  const faults = await page.evaluate(layoutFaults, capitalised);
+  const untranslated = translatedKeys.filter((key) => !english.includes(key));
+  const faults = await page.evaluate(layoutFaults, { capitalised, english: untranslated });
   const file = testInfo.outputPath(`${screen.replace(/[^\w-]+/g, '_')}.png`);
   await page.screenshot({ path: file, animations: 'disabled', scale: 'css' });
   await testInfo.attach(screen, { path: file, contentType: 'image/png' });

@@ -57,7 +57,7 @@ test('the demo customer pages through the orders, opens one and orders it again'
   await rows.first().click();
   await expect(page.getByRole('heading', { name: 'Bestillingsdetaljer' })).toBeVisible();
   await expect(page.getByRole('heading', { name: `Your order #${hash}` })).toBeVisible();
-  const lines = page.getByRole('list', { name: 'Order lines' }).getByRole('listitem');
+  const lines = page.getByRole('list', { name: 'Ordrelinjer' }).getByRole('listitem');
   await expect(lines).toHaveCount(2);
   await expect(lines.first()).toContainText(/^2x /);
   await expect(lines.first()).toContainText('Pris');
@@ -70,7 +70,7 @@ test('the demo customer pages through the orders, opens one and orders it again'
   });
 
   // Re-order: the cart opens with the order's lines at the order's prices; nothing is sent.
-  await page.getByRole('button', { name: 'Re-order' }).click();
+  await page.getByRole('button', { name: 'Bestil igen' }).click();
   const cart = page.getByRole('list', { name: 'Kurv' });
   await expect(cart).toBeVisible();
   for (const line of ordered) {

@@ -31,7 +31,7 @@ test.describe('customer QR card', () => {
   }) => {
     await page.goto('/');
     await expectOnlyRoute(page, '/login');
-    const card = page.getByRole('region', { name: 'Customer QR card' });
+    const card = page.getByRole('region', { name: 'Kundekort med QR-kode' });
     await tilt(page, -9.8);
     await expect(card).toBeHidden();
 
@@ -45,7 +45,7 @@ test.describe('customer QR card', () => {
     expect((await platform.requests('me')).map((sent) => sent.status)).toEqual([200]);
     await tilt(page, -9.8);
     await expect(card).toBeVisible();
-    await expect(card.getByRole('img', { name: 'Customer QR code' })).toBeVisible();
+    await expect(card.getByRole('img', { name: 'Kundens QR-kode' })).toBeVisible();
     await expect(card.getByText(/^Name Mette Hansen$/)).toBeVisible();
     await tilt(page, -1.0);
     await expect(card).toBeVisible();
@@ -80,7 +80,7 @@ test.describe('table order from an incoming link', () => {
 
     const popup = page.getByRole('dialog');
     await expect(popup.getByText('You have scanned table code')).toBeVisible({ timeout: 10_000 });
-    await expect(popup.getByLabel('Table code')).toHaveText('4711');
+    await expect(popup.getByLabel('Bordkode')).toHaveText('4711');
     expect((await platform.requests('checkCode')).map((logged) => logged.query.code)).toEqual(['4711']);
 
     await popup.getByRole('button', { name: 'Order now' }).click();
@@ -136,7 +136,7 @@ test.describe('postponed pick-up from a push message', () => {
     await expect(
       page.getByRole('heading', { name: 'Der er anmodet om et nyt afhentningstidspunkt..' }),
     ).toBeVisible();
-    await expect(page.getByLabel('Proposed pick-up time')).toHaveText('12.05');
+    await expect(page.getByLabel('Foreslået afhentningstidspunkt')).toHaveText('12.05');
     await page.getByRole('button', { name: 'Ja' }).click();
     await expect(page.getByRole('heading', { name: 'Order history' })).toBeVisible();
     await expect(page.getByText('Routes: /orders')).toBeVisible();

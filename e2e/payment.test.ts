@@ -47,7 +47,7 @@ async function toPaymentSummary(page: Page, items: string[]) {
 
 const done = (page: Page) => page.getByRole('button', { name: da['Done'] });
 const doneStep = (page: Page) => page.getByRole('heading', { name: new RegExp(`^${da['All done...']}`) });
-const cardPage = (page: Page) => page.getByTitle('Card payment');
+const cardPage = (page: Page) => page.getByTitle('Kortbetaling');
 const cardFrame = (page: Page) => cardPage(page).contentFrame();
 const cardFailed = `Exception: ${da['Card payment failed, try agin.']}`;
 
@@ -114,13 +114,13 @@ test.describe('checkout payment', () => {
     await cardFrame(page).getByRole('button', { name: 'Afvis' }).click();
     await expect(cardFrame(page).getByRole('heading', { name: 'Betalingen blev afvist' })).toBeVisible();
     await expect(cardPage(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Luk' }).click();
     await expect(page.getByRole('alert')).toHaveText(cardFailed);
     await expect(page.getByRole('heading', { name: da['Payment Summary'] })).toBeVisible();
 
     await done(page).click();
     await expect(cardFrame(page).getByRole('button', { name: 'Betal' })).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Luk' }).click();
     await expect(page.getByRole('alert').last()).toHaveText(cardFailed);
     expect(await shop.requests('createBasket')).toEqual([]);
   });

@@ -37,7 +37,7 @@ const proceed = (page: Page) => page.getByRole('button', { name: da['Proceed to 
 const done = (page: Page) => page.getByRole('button', { name: da['Done'] });
 const summary = (page: Page) => page.getByRole('heading', { name: da['Payment Summary'] });
 const doneStep = (page: Page) => page.getByRole('heading', { name: new RegExp(`^${da['All done...']}`) });
-const cardFrame = (page: Page) => page.getByTitle('Card payment').contentFrame();
+const cardFrame = (page: Page) => page.getByTitle('Kortbetaling').contentFrame();
 const cardFailed = `Exception: ${da['Card payment failed, try agin.']}`;
 
 /** Signed in on the product list, a Coleslaw in the basket, at the payment summary as pick-up. */
@@ -129,7 +129,7 @@ test.describe('a card charge is never lost or taken twice', () => {
     await expect
       .poll(async () => (await ledger(platform, seeded)).charges.map((charge) => charge.status))
       .toEqual(['paid']);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Luk' }).click();
     await expect(page.getByRole('alert')).toHaveText(cardFailed);
     await expect(summary(page)).toBeVisible();
 
@@ -203,7 +203,7 @@ test.describe('a card charge is never lost or taken twice', () => {
 
     await page.getByRole('tab', { name: 'CASH' }).click();
     // Back to the contact step and forward: the tab shown is still the one chosen.
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Tilbage' }).click();
     await proceed(page).click();
     await expect(page.getByRole('tab', { name: 'CASH' })).toHaveAttribute('aria-selected', 'true');
     await done(page).click();

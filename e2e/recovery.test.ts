@@ -157,7 +157,7 @@ test.describe('offline after the first screen', () => {
     const cart = routeFrame(page, '/cart');
     await expect(cart.getByRole('heading', { name: 'Kurv' })).toBeVisible();
     await expect(cart.getByRole('heading', { name: 'Ooops! seems like no internet' })).toBeVisible();
-    await cart.getByRole('button', { name: 'Back' }).click();
+    await cart.getByRole('button', { name: 'Tilbage' }).click();
     await expectOnlyRoute(page, '/home');
     await expect(cartButton(page)).toHaveAccessibleDescription('1');
 

@@ -116,7 +116,7 @@ test.describe('table codes scanned in the checkout', () => {
   }) => {
     await watchCameraTracks(page);
     await toDineInContact(page, platform);
-    const scanTable = page.getByRole('button', { name: 'Scan table code' });
+    const scanTable = page.getByRole('button', { name: 'Scan bordkode' });
 
     fakeCamera.show(null);
     await scanTable.click();

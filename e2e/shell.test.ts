@@ -110,7 +110,7 @@ test.describe('app shell in a browser', () => {
     await openHarness(page);
     await page.getByRole('button', { name: 'Open popup' }).click();
     // The popup's close button is sized in rem: 24 px at the app's fixed root size.
-    await expect(page.getByRole('dialog').getByRole('button', { name: 'Close' })).toHaveCSS(
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Luk' })).toHaveCSS(
       'font-size',
       '24px',
     );

@@ -117,11 +117,12 @@ test.describe('sign-in, store choice and order-type choice', () => {
     await page.goto('/');
     await expectOnlyRoute(page, '/login');
     const login = routeFrame(page, '/login');
-    await login.getByRole('button', { name: 'Land: Denmark +45' }).click();
+    await login.getByRole('button', { name: 'Land: Danmark +45' }).click();
     const list = page.getByRole('dialog', { name: 'Vælg et land' });
+    // Named in Danish, found by its English name too.
     await list.getByRole('searchbox', { name: 'Søg' }).fill('swe');
-    await list.getByRole('button', { name: /Sweden/ }).click();
-    await expect(login.getByRole('button', { name: 'Land: Sweden +46' })).toBeVisible();
+    await list.getByRole('button', { name: /Sverige/ }).click();
+    await expect(login.getByRole('button', { name: 'Land: Sverige +46' })).toBeVisible();
 
     await login.getByRole('textbox', { name: 'Indtast dit telefonnummer' }).fill('70123456');
     await login.getByRole('button', { name: 'Næste' }).click();

@@ -59,7 +59,7 @@ describe('a screen whose code cannot be fetched', () => {
     await showHome(routes);
     await act(async () => void locator.get(NavigationService).navigateTo(RoutesConstants.cart));
 
-    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Tilbage' }));
     expect(routeNames()).toEqual([RoutesConstants.home]);
   });
 
@@ -73,7 +73,7 @@ describe('a screen whose code cannot be fetched', () => {
 
     const bar = (await screen.findByRole('heading', { name: 'Om os' })).closest('header')!;
     expect(within(bar).getByRole('button', { name: 'Hjem' })).toBeVisible();
-    expect(within(bar).queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(within(bar).queryByRole('button', { name: 'Tilbage' })).toBeNull();
     await userEvent.click(within(bar).getByRole('button', { name: 'Menu' }));
     expect(await screen.findByRole('button', { name: 'Om os' })).toBeVisible();
   });

@@ -98,7 +98,7 @@ export function CartListTile({ item, onDeleteTap, onQuantityChanged, onNoteChang
           autoFocus
           multiline
           placeholder="Enter your note here.."
-          slotProps={{ htmlInput: { 'aria-label': 'Note' } }}
+          slotProps={{ htmlInput: { 'aria-label': translate('Note') } }}
           defaultValue={item.note ?? ''}
           onChange={(event) => setPendingNote(event.target.value)}
         />

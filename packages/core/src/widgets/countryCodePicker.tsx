@@ -12,13 +12,18 @@ import ListSubheader from '@mui/material/ListSubheader';
 import { useId, useMemo, useState } from 'react';
 import { countryTable } from './countryTable';
 import { FaIcon } from './faIcon';
+import { useBuildContext } from '../toolkit/buildContext';
+import { Localizations } from '../toolkit/localizations';
 import { useTranslate } from '../toolkit/texts';
 
 /** One country of the picker. */
 export interface Country {
   /** ISO 3166-1 alpha-2 code, "DK". */
   readonly code: string;
+  /** The name shown: in the screen's language where the browser knows it, else in English. */
   readonly name: string;
+  /** The name in English, as the country table holds it. */
+  readonly englishName: string;
   /** International dialling code with its plus, "+45"; absent for a country without one. */
   readonly dialCode?: string;
   /** The country's flag as an emoji. */
@@ -32,13 +37,42 @@ export function flagOf(code: string): string {
   );
 }
 
-/** Every country the picker offers, by name. */
+/** Every country the picker offers, by English name. */
 export const countries: readonly Country[] = countryTable.map(([code, name, dialCode]) => ({
   code,
   name,
+  englishName: name,
   dialCode,
   flag: flagOf(code),
 }));
+
+const namedLists = new Map<string, readonly Country[]>();
+
+/**
+ * The countries named in a language, sorted by those names. A country the language's region
+ * names do not know (the answer is its bare code) keeps its English name.
+ */
+export function countriesIn(languageCode: string): readonly Country[] {
+  let list = namedLists.get(languageCode);
+  if (list) return list;
+  let names: Intl.DisplayNames | undefined;
+  let collator: Intl.Collator;
+  try {
+    names = new Intl.DisplayNames([languageCode], { type: 'region', fallback: 'code' });
+    collator = new Intl.Collator(languageCode);
+  } catch {
+    names = undefined;
+    collator = new Intl.Collator('en');
+  }
+  list = countries
+    .map((country) => {
+      const shown = names?.of(country.code);
+      return shown && shown !== country.code ? { ...country, name: shown } : country;
+    })
+    .sort((a, b) => collator.compare(a.name, b.name));
+  namedLists.set(languageCode, list);
+  return list;
+}
 
 // Selectors may carry a left-to-right mark before a dialling code, so it reads "+358" in a
 // right-to-left text as well; it is not part of the code.
@@ -66,12 +100,18 @@ export function findCountry(selector: string, list: readonly Country[] = countri
     (main === undefined ? undefined : list.find((country) => country.code === main)) ??
     list.find(
       (country) =>
-        country.code === wanted || country.dialCode === wanted || country.name.toUpperCase() === wanted,
+        country.code === wanted ||
+        country.dialCode === wanted ||
+        country.englishName.toUpperCase() === wanted ||
+        country.name.toUpperCase() === wanted,
     )
   );
 }
 
-/** Countries whose name, code or dialling code contains the search text (case ignored). */
+/**
+ * Countries whose shown or English name contains the search text, or whose code is it, or whose
+ * dialling code starts with its digits (case ignored).
+ */
 export function searchCountries(query: string, list: readonly Country[] = countries): readonly Country[] {
   const wanted = plain(query).toLowerCase();
   if (wanted === '') return list;
@@ -79,6 +119,7 @@ export function searchCountries(query: string, list: readonly Country[] = countr
   return list.filter(
     (country) =>
       country.name.toLowerCase().includes(wanted) ||
+      country.englishName.toLowerCase().includes(wanted) ||
       country.code.toLowerCase() === wanted ||
       (digits !== '' && /^\d+$/.test(digits) && (country.dialCode ?? '').slice(1).startsWith(digits)),
   );
@@ -105,15 +146,19 @@ export function CountryCodePicker({
   onChanged,
   textColor = '#000000',
 }: CountryCodePickerProps) {
-  const [selected, setSelected] = useState<Country | undefined>(() => findCountry(initialSelection));
+  const languageCode = Localizations.localeOf(useBuildContext())?.languageCode ?? 'en';
+  const list = countriesIn(languageCode);
+  const [picked, setSelected] = useState<Country | undefined>(() => findCountry(initialSelection, list));
+  // The pick is kept by code, so that it is named in the language the screen shows now.
+  const selected = picked && list.find((country) => country.code === picked.code);
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const titleId = useId();
   const favourites = useMemo(
-    () => favorite.map((selector) => findCountry(selector)).filter((country) => country !== undefined),
-    [favorite],
+    () => favorite.map((selector) => findCountry(selector, list)).filter((country) => country !== undefined),
+    [favorite, list],
   );
-  const found = searchCountries(query);
+  const found = searchCountries(query, list);
   const message = useTranslate();
 
   const close = () => {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { CustomerModel } from '../models/customerModel';
+import { useTranslate } from '../toolkit/texts';
 
 type ContentModule = typeof import('./customerQrContent');
 
@@ -48,6 +49,7 @@ export interface CustomerQrCardProps {
  * 200 ms while shown. The content stays while the card slides out and goes once it is out.
  */
 export function CustomerQrCard({ show, customer }: CustomerQrCardProps) {
+  const message = useTranslate();
   const [contentKept, setContentKept] = useState(show);
   if (show && !contentKept) setContentKept(true);
   const module = useContentModule(customer !== null);
@@ -58,7 +60,7 @@ export function CustomerQrCard({ show, customer }: CustomerQrCardProps) {
   return (
     <Box
       role="region"
-      aria-label="Customer QR card"
+      aria-label={message('Customer QR card')}
       aria-hidden={!show}
       onTransitionEnd={() => {
         if (!show) setContentKept(false);

@@ -4,6 +4,7 @@ import { mainCoreGlobals } from '../mainCoreGlobals';
 import type { CustomerModel } from '../models/customerModel';
 import { ColorConstants } from '../uiHelpers/colorConstants';
 import { CustomerQrCode } from './customerQrCode';
+import { useTranslate } from '../toolkit/texts';
 
 /** The text the shop's scanner reads off the card. */
 export function customerQrText(customer: CustomerModel): string {
@@ -30,6 +31,7 @@ function cardDate(now: Date): string {
 const label = { fontWeight: 700, mt: '10px' } as const;
 
 export function CustomerQrContent({ customer }: { customer: CustomerModel }) {
+  const message = useTranslate();
   return (
     // Drawn upside down: the card is read off a phone turned over towards the counter.
     <Box
@@ -45,7 +47,7 @@ export function CustomerQrContent({ customer }: { customer: CustomerModel }) {
         value={customerQrText(customer)}
         size={150}
         color={ColorConstants.primaryColor.css}
-        label="Customer QR code"
+        label={message('Customer QR code')}
       />
       <Typography sx={label}>{`Name ${customer.name ?? 'null'}`}</Typography>
       <Typography sx={label}>{`UID ${customer.uid ?? 'null'}`}</Typography>

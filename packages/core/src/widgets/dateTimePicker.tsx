@@ -4,6 +4,7 @@ import Picker from 'react-mobile-picker';
 import { LogicUtilities } from '../logicUtilities';
 import type { JsonObject } from '../jsonReaders';
 import { getListOfDays, getListOfTimes, slotDate } from '../pickupTimes';
+import { useTranslate } from '../toolkit/texts';
 
 const ROW_HEIGHT = 32;
 const PICKER_HEIGHT = 200;
@@ -42,6 +43,7 @@ function initialState({ startDate, workingHours, interval }: DateTimePickerProps
 
 /** Two wheels, days on the left and times of day on the right, within the opening hours. */
 export function DateTimePicker(props: DateTimePickerProps) {
+  const message = useTranslate();
   // The arguments are read once: a new picker reads them again.
   const [state, setState] = useState(() => initialState(props));
 
@@ -95,7 +97,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
         {state.days.length === 0 ? (
           <Box sx={{ flex: 1 }} />
         ) : (
-          <Picker.Column name="day" role="listbox" aria-label="Day">
+          <Picker.Column name="day" role="listbox" aria-label={message('Day')}>
             {state.days.map((day, index) => (
               <Picker.Item
                 key={index}
@@ -112,7 +114,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
         {state.times.length === 0 ? (
           <Box sx={{ flex: 1 }} />
         ) : (
-          <Picker.Column name="time" key={state.dayIndex} role="listbox" aria-label="Time">
+          <Picker.Column name="time" key={state.dayIndex} role="listbox" aria-label={message('Time')}>
             {state.times.map((minute) => (
               <Picker.Item
                 key={minute}

@@ -4,8 +4,10 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { PulsingBallsIndicator } from './pulsingBallsIndicator';
+import { useTranslate } from '../toolkit/texts';
 
 function TitleRow({ title, onClose }: { title: string; onClose: () => void }) {
+  const message = useTranslate();
   return (
     <Box
       sx={{ display: 'flex', alignItems: 'center', width: '100%', backgroundColor: '#FFFFFF', flexShrink: 0 }}
@@ -13,7 +15,7 @@ function TitleRow({ title, onClose }: { title: string; onClose: () => void }) {
       <Box component="h2" sx={{ flex: 1, m: 0, px: 2, fontSize: 18, fontWeight: 700 }}>
         {title}
       </Box>
-      <IconButton aria-label="Close" onClick={onClose}>
+      <IconButton aria-label={message('Close')} onClick={onClose}>
         <FaIcon icon={faXmark} />
       </IconButton>
     </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ColorConstants } from '../uiHelpers/colorConstants';
+import { useTranslate } from '../toolkit/texts';
 
 export interface RefreshIndicatorProps {
   /** Runs when the customer pulls the content down far enough; the ring turns until it settles. */
@@ -24,6 +25,7 @@ const ringSize = 40;
  * its content itself.
  */
 export function RefreshIndicator({ onRefresh, strokeWidth = 2.5, children }: RefreshIndicatorProps) {
+  const message = useTranslate();
   const container = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -173,7 +175,7 @@ export function RefreshIndicator({ onRefresh, strokeWidth = 2.5, children }: Ref
             thickness={(strokeWidth * 44) / (ringSize - 12)}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pull / (triggerDistance / 2)) * 100)}
-            aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
+            aria-label={message(refreshing ? 'Refreshing' : 'Pull to refresh')}
             sx={{ color: ColorConstants.primaryColor.css }}
           />
         </Box>

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../appConfig';
 import { originOf } from '../../platform/webView';
 import { EmbeddedWebView } from '../../widgets/embeddedWebView';
+import { useTranslate } from '../../toolkit/texts';
 
 /** The platform's origin: the origin of the API base URL (the app's own when that is relative). */
 export function platformOrigin(): string | null {
@@ -12,6 +13,13 @@ export function platformOrigin(): string | null {
  * only keeps it on the platform's origin.
  */
 export function ManageCardsBEWidget({ url }: { url: string }) {
+  const message = useTranslate();
   const origin = platformOrigin();
-  return <EmbeddedWebView url={url} title="Manage Cards" allowedOrigins={origin === null ? [] : [origin]} />;
+  return (
+    <EmbeddedWebView
+      url={url}
+      title={message('Manage Cards')}
+      allowedOrigins={origin === null ? [] : [origin]}
+    />
+  );
 }

@@ -23,7 +23,7 @@ import { promoDiscountText } from './cartStepInformation';
 
 const bed = createTestBed();
 
-// A phone-wide window: the checkout has its header only outside the wide layout.
+// A phone-wide window, as the checkout's route is seen on a phone.
 const wideWindow = window.innerWidth;
 beforeEach(() => {
   window.innerWidth = 412;
@@ -183,7 +183,7 @@ describe('CartPage', () => {
     async (client, game) => {
       await openCart({ items: [plainItem(1301, 'Pommes frites', 3000)], topClient: client });
       await goTo(CartFormStep.done);
-      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Tilbage' })).toBeNull();
       expect(screen.getByRole('button', { name: 'Luk' })).toBeEnabled();
       expect(screen.queryAllByRole('button', { name: 'Bored? slice some melons!' })).toHaveLength(
         game ? 1 : 0,

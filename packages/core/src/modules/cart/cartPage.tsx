@@ -9,7 +9,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import type { PointerEvent, ReactNode } from 'react';
 import { CartFormStep } from '../../appEnums';
-import { mainCoreGlobals } from '../../mainCoreGlobals';
 import { useHolder } from '../../toolkit/holderSlot';
 import { ColorConstants, darkText } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
@@ -69,12 +68,16 @@ function dropFocus(event: PointerEvent) {
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
-/** The checkout: header, the step's body and the button that moves on. */
-export function CartPage() {
+/**
+ * The checkout: header, the step's body and the button that moves on. In the side cart's popup
+ * the popup's own title bar and close button stand in the header's place; as the route "/cart"
+ * it keeps its header at every width, since nothing else leads back from there.
+ */
+export function CartPage({ inPopup = false }: { inPopup?: boolean }) {
   const provider = useHolder(CartProvider);
   const translate = useTranslate();
   const texts = stepTexts(provider.step);
-  const showHeader = provider.step !== CartFormStep.done && !mainCoreGlobals.kshouldSplit;
+  const showHeader = provider.step !== CartFormStep.done && !inPopup;
   const primary = ColorConstants.primaryColor.css;
 
   return (
@@ -86,7 +89,7 @@ export function CartPage() {
       {showHeader && (
         <>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>
-            <IconButton aria-label="Back" onClick={() => provider.prev()}>
+            <IconButton aria-label={translate('Back')} onClick={() => provider.prev()}>
               <FaIcon icon={faArrowLeft} />
             </IconButton>
             {texts.icon && <FaIcon icon={texts.icon} color={darkText} />}

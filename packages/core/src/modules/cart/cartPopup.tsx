@@ -6,7 +6,7 @@ import { CartProvider } from './cartProvider';
 export function CartPopup() {
   return (
     <HolderSlot type={CartProvider} create={() => new CartProvider()}>
-      <CartPage />
+      <CartPage inPopup />
     </HolderSlot>
   );
 }

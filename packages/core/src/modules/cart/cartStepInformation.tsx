@@ -153,7 +153,7 @@ export function CartStepInformation() {
               {promoDiscountText(promo)}
             </Box>
             <IconButton
-              aria-label="Remove promo code"
+              aria-label={translate('Remove promo code')}
               sx={{ color: 'red' }}
               onClick={() => provider.removeVoucher()}
             >
@@ -181,7 +181,10 @@ export function CartStepInformation() {
               onChange={(event) => provider.setPromo(event.target.value)}
             />
             <Divider orientation="vertical" flexItem />
-            <IconButton aria-label="Scan promo code" onClick={() => void provider.scanPrmoCode()}>
+            <IconButton
+              aria-label={translate('Scan promo code')}
+              onClick={() => void provider.scanPrmoCode()}
+            >
               <FaIcon icon={faQrcode} />
             </IconButton>
           </Box>

@@ -106,7 +106,7 @@ function KindArea({ kind }: { kind: string | undefined }) {
           }}
         />
         <Divider orientation="vertical" flexItem />
-        <IconButton aria-label="Scan table code" onClick={() => void provider.scanTable()}>
+        <IconButton aria-label={translate('Scan table code')} onClick={() => void provider.scanTable()}>
           <FaIcon icon={faQrcode} />
         </IconButton>
       </Box>
@@ -164,7 +164,7 @@ export function CartStepOrderType() {
             {translate('Delivered at table ')}
             <b>{basket.tableModel.code}</b>
           </span>
-          <IconButton aria-label="Change table" onClick={() => provider.removeDineIn()}>
+          <IconButton aria-label={translate('Change table')} onClick={() => provider.removeDineIn()}>
             <FaIcon icon={faPen} />
           </IconButton>
         </Box>

@@ -6,6 +6,7 @@ import { ANY_SECURE_ORIGIN, originOf } from '../../platform/webView';
 import { EmbeddedWebView } from '../../widgets/embeddedWebView';
 import { loggedAddress, paymentIdOf } from './cartPayment';
 import { useCloseWithResult } from './popupResult';
+import { useTranslate } from '../../toolkit/texts';
 
 export interface YourPayPaymentProps {
   paymentUrl: string;
@@ -22,6 +23,7 @@ export interface YourPayPaymentProps {
  * Other secure pages may load on the way (card verification); they never end it.
  */
 export function YourPayPaymentWidget({ paymentUrl, onPageLoaded: reportPage }: YourPayPaymentProps) {
+  const message = useTranslate();
   const close = useCloseWithResult<string | null>();
   const ended = useRef(false);
   const origin = originOf(paymentUrl, window.location.href);
@@ -42,7 +44,7 @@ export function YourPayPaymentWidget({ paymentUrl, onPageLoaded: reportPage }: Y
   return (
     <EmbeddedWebView
       url={paymentUrl}
-      title="Card payment"
+      title={message('Card payment')}
       // The page may pass through the card issuer's verification on its own host; only the
       // payment page's own origin can end the payment (see paymentIdOf).
       allowedOrigins={origin === null ? [] : [origin, ANY_SECURE_ORIGIN]}

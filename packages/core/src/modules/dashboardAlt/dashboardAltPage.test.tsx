@@ -83,7 +83,7 @@ describe('header slides', () => {
 
   it('is left out when the slideshow is off, and the promotion card clears the top bar instead', async () => {
     const card = await showDashboard({ header_slideshow: sectionJson({ is_active: '0' }) });
-    expect(screen.queryByRole('region', { name: 'Header slides' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Forsidebilleder' })).toBeNull();
     expect(card).toHaveStyle({ paddingTop: '100px' });
   });
 });

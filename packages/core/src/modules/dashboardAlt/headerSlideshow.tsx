@@ -5,6 +5,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
 import type { HeaderSlide } from '../../models/headerSlide';
 import { CachedNetworkImage } from '../../widgets/cachedNetworkImage';
+import { useTranslate } from '../../toolkit/texts';
 
 /** Time each slide stays on show before the next slides in. */
 export const slideInterval = 5000;
@@ -32,6 +33,7 @@ export function HeaderSlideshow({
   onIndexChanged,
   onSlideButton,
 }: HeaderSlideshowProps) {
+  const message = useTranslate();
   const [viewport, carousel] = useEmblaCarousel({ loop: true, align: 'start', duration: 32 });
 
   useEffect(() => {
@@ -70,8 +72,8 @@ export function HeaderSlideshow({
   return (
     <Box
       component="section"
-      aria-roledescription="carousel"
-      aria-label="Header slides"
+      aria-roledescription={message('carousel')}
+      aria-label={message('Header slides')}
       sx={{ position: 'relative', width: '100%', height: '100vw', overflow: 'hidden' }}
     >
       <Box ref={viewport} sx={{ overflow: 'hidden', height: '100%' }}>
@@ -123,13 +125,14 @@ interface SlideViewProps {
 }
 
 function SlideView({ slide, label, onShow, baseColor, secondaryColor, onButton }: SlideViewProps) {
+  const message = useTranslate();
   const kicker = (slide.kickerText ?? '').toUpperCase();
   const kickerBelow = slide.kickerTextPosition === 'below_headline';
   const buttonText = slide.buttonText;
   return (
     <Box
       role="group"
-      aria-roledescription="slide"
+      aria-roledescription={message('slide')}
       aria-label={label}
       aria-hidden={!onShow}
       inert={!onShow}

@@ -77,7 +77,7 @@ describe('the purchase screen', () => {
   it('stores the typed amount, then shows the detail form, which stores every field', async () => {
     await openOverList();
     const user = userEvent.setup();
-    const amount = screen.getByRole('textbox', { name: 'Amount' });
+    const amount = screen.getByRole('textbox', { name: 'Beløb' });
     expect(amount).toHaveFocus();
     await user.type(amount, '100');
     expect(holder!.buyGiftModel.amount).toBe(10000);
@@ -96,9 +96,9 @@ describe('the purchase screen', () => {
     await user.type(phone, '8');
     expect(phone).not.toHaveFocus();
 
-    await user.click(screen.getByRole('button', { name: 'Land: Denmark +45' }));
+    await user.click(screen.getByRole('button', { name: 'Land: Danmark +45' }));
     await user.type(screen.getByRole('searchbox', { name: 'Søg' }), 'Swed');
-    await user.click(screen.getByRole('button', { name: /Sweden/ }));
+    await user.click(screen.getByRole('button', { name: /Sverige/ }));
     expect(holder!.buyGiftModel).toMatchObject({
       name: 'Ida',
       amount: 25000,
@@ -113,7 +113,7 @@ describe('the purchase screen', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'PROCEED' }));
     await screen.findByRole('textbox', { name: 'Navn' });
-    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Tilbage' }));
     await waitFor(() => expect(routeNames()).toEqual([RoutesConstants.loyalityPage]));
   });
 });

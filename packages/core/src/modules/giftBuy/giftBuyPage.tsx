@@ -41,6 +41,8 @@ export function GiftBuyPage() {
 
 function AmountStep() {
   const provider = useHolder(GiftBuyProvider);
+  // The step's texts stand in English; the field's name for a screen reader is the app's own.
+  const message = useTranslate();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box component="h2" sx={{ color: '#000000', fontSize: 18, fontWeight: 700, m: 0 }}>
@@ -69,7 +71,7 @@ function AmountStep() {
             placeholder="0 kr"
             onChange={(event) => provider.setAmountText(event.target.value)}
             inputProps={{
-              'aria-label': 'Amount',
+              'aria-label': message('Amount'),
               inputMode: 'numeric',
               style: { textAlign: 'center', fontSize: 25, fontWeight: 700 },
             }}

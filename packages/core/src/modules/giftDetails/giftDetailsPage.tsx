@@ -30,7 +30,7 @@ export function GiftDetailsPage() {
       <Box sx={{ p: 2.5 }}>
         <Box
           component="section"
-          aria-label="Gift card"
+          aria-label={message('Gift card')}
           sx={{
             backgroundColor: ColorConstants.primaryColor.css,
             borderRadius: '10px',
@@ -63,7 +63,7 @@ export function GiftDetailsPage() {
               fgColor="#000000"
               bgColor="#FFFFFF"
               role="img"
-              aria-label={`QR code ${code}`}
+              aria-label={`${message('QR code')} ${code}`}
             />
           </Box>
           <Box sx={{ color: '#FFFFFF', fontSize: 17, fontWeight: 700 }}>{`Code: ${code}`}</Box>

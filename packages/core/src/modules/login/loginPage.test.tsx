@@ -42,13 +42,13 @@ it('checks the number only on "Next", and sends it only when it has 8 characters
 
 it('sends the dialling code of the country picked from the searchable list', async () => {
   const user = userEvent.setup();
-  await user.click(await screen.findByRole('button', { name: 'Land: Denmark +45' }));
+  await user.click(await screen.findByRole('button', { name: 'Land: Danmark +45' }));
   // Finland is among the favourites, listed before the search.
   expect(screen.getByRole('list', { name: 'Favoritter' })).toHaveTextContent(/Finland/);
   await user.type(screen.getByRole('searchbox', { name: 'Søg' }), '+354');
-  await user.click(screen.getByRole('button', { name: /Iceland/ }));
+  await user.click(screen.getByRole('button', { name: /Island/ }));
 
-  expect(await screen.findByRole('button', { name: 'Land: Iceland +354' })).toBeInTheDocument();
+  expect(await screen.findByRole('button', { name: 'Land: Island +354' })).toBeInTheDocument();
   await user.type(screen.getByRole('textbox', { name: 'Indtast dit telefonnummer' }), '55512345');
   await user.click(screen.getByRole('button', { name: 'Næste' }));
   await waitFor(async () => expect(await bed.requests('verificationCode')).toHaveLength(1));

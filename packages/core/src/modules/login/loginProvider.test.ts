@@ -43,7 +43,12 @@ describe('the dialling code', () => {
   it('starts as Denmark and is none for a country without a code', () => {
     const provider = new LoginProvider();
     expect(provider.countryCode).toBe('0045');
-    provider.setCountryCode({ code: 'AQ', name: 'Antarctica', flag: '' } satisfies Country);
+    provider.setCountryCode({
+      code: 'AQ',
+      name: 'Antarctica',
+      englishName: 'Antarctica',
+      flag: '',
+    } satisfies Country);
     expect(provider.countryCode).toBeNull();
   });
 });

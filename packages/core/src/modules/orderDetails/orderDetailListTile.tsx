@@ -63,7 +63,7 @@ export function OrderDetailListTile({ item }: { item: BasketItemModel }) {
           {discounted && (
             <Box
               component="s"
-              aria-label={`before discount ${item.getTotalBeforeDiscountFormatted()}`}
+              aria-label={`${message('before discount')} ${item.getTotalBeforeDiscountFormatted()}`}
               sx={{ color: '#FF5252', fontSize: 10, mr: '5px' }}
             >
               {item.getTotalBeforeDiscountFormatted()}

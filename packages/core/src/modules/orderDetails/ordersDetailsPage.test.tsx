@@ -81,7 +81,7 @@ async function openDetails(id = placed.id as number) {
 }
 
 const orderHeading = () => screen.findByRole('heading', { name: `Your order #${String(placed.order_hash)}` });
-const reOrder = () => userEvent.click(screen.getByRole('button', { name: 'Re-order' }));
+const reOrder = () => userEvent.click(screen.getByRole('button', { name: 'Bestil igen' }));
 const cartLines = () => locator.get(BasketService).basketModel?.basketItems ?? [];
 
 describe('OrdersDetailsPage', () => {
@@ -89,7 +89,7 @@ describe('OrdersDetailsPage', () => {
     await openDetails();
     await orderHeading();
 
-    const lines = within(screen.getByRole('list', { name: 'Order lines' })).getAllByRole('listitem');
+    const lines = within(screen.getByRole('list', { name: 'Ordrelinjer' })).getAllByRole('listitem');
     expect(lines).toHaveLength(2);
     const [cake, coleslaw] = lines as [HTMLElement, HTMLElement];
     expect(cake).toHaveTextContent('2x Chokoladekage');
@@ -104,7 +104,7 @@ describe('OrdersDetailsPage', () => {
     expect(cake.querySelector('img')).toHaveStyle({ objectFit: 'cover' });
     expect(within(coleslaw).getByTestId('line-placeholder')).toHaveStyle({ objectFit: 'scale-down' });
 
-    const fees = within(screen.getByRole('list', { name: 'Fees' })).getAllByRole('listitem');
+    const fees = within(screen.getByRole('list', { name: 'Gebyrer' })).getAllByRole('listitem');
     expect(fees.map((fee) => fee.textContent)).toEqual([
       expect.stringMatching(/^serviceFee5,00/),
       expect.stringMatching(/^deliveryFee29,00/),
@@ -180,7 +180,7 @@ describe('OrdersDetailsPage', () => {
     await vi.waitFor(async () => expect(await bed.requests('getSingleBasket')).toHaveLength(3));
     const paths = (await bed.requests('getSingleBasket')).map((request) => request.path);
     expect(paths).toEqual(Array(3).fill(`/api/v3/shop/baskets/${placed.id}`));
-    await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Opdaterer' })).toBeNull());
     expect(await orderHeading()).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: /Ooops/ })).not.toBeInTheDocument();
   });

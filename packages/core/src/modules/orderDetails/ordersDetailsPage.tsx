@@ -36,12 +36,16 @@ export function OrdersDetailsPage() {
   const provider = useHolder(OrdersDetailsProvider);
   const message = useTranslate();
   const back = (
-    <IconButton aria-label="Back" onClick={() => provider.navService.pop()} sx={{ color: '#000000' }}>
+    <IconButton
+      aria-label={message('Back')}
+      onClick={() => provider.navService.pop()}
+      sx={{ color: '#000000' }}
+    >
       <FaIcon icon={faArrowLeft} size={20} />
     </IconButton>
   );
   const replay = (
-    <IconButton aria-label="Re-order" onClick={() => provider.reOrder()} sx={{ color: '#000000' }}>
+    <IconButton aria-label={message('Re-order')} onClick={() => provider.reOrder()} sx={{ color: '#000000' }}>
       <FaIcon icon={faRotateLeft} size={20} />
     </IconButton>
   );
@@ -64,6 +68,7 @@ export function OrdersDetailsPage() {
 }
 
 function OrderDetails({ order }: { order: OrderModel }) {
+  const message = useTranslate();
   const basket = order.basket;
   const lines = basket?.getFilteredBasketItem() ?? [];
   const fees = basket?.getFeesItems() ?? [];
@@ -81,7 +86,7 @@ function OrderDetails({ order }: { order: OrderModel }) {
       </Box>
       <Box
         component="ul"
-        aria-label="Order lines"
+        aria-label={message('Order lines')}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', m: 0, p: '20px 20px 0' }}
       >
         {lines.map((line, index) => (
@@ -96,7 +101,7 @@ function OrderDetails({ order }: { order: OrderModel }) {
       <Divider />
       <Box sx={{ flexShrink: 0, color: grey600, fontSize: 14 }}>
         <SumRow label="Type" value={order.typeText ?? ''} sx={{ px: '20px', pt: '10px', pb: '5px' }} />
-        <Box component="ul" aria-label="Fees" sx={{ listStyle: 'none', m: 0, px: '20px' }}>
+        <Box component="ul" aria-label={message('Fees')} sx={{ listStyle: 'none', m: 0, px: '20px' }}>
           {fees.map((fee, index) => (
             <Box component="li" key={fee.itemHash ?? index} sx={{ mb: '5px' }}>
               <SumRow label={fee.name ?? ''} value={currency(fee.sellingPrice)} />

@@ -20,7 +20,7 @@ describe('PostponePage', () => {
       await screen.findByRole('heading', { name: 'Der er anmodet om et nyt afhentningstidspunkt..' }),
     ).toBeVisible();
     // Copenhagen is two hours ahead of UTC in summer.
-    expect(screen.getByLabelText('Proposed pick-up time')).toHaveTextContent(/^12\.05$/);
+    expect(screen.getByLabelText('Foreslået afhentningstidspunkt')).toHaveTextContent(/^12\.05$/);
     expect(screen.getByText('Hos')).toBeVisible();
     expect(screen.getByText('Quill Bistro')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Ja' })).toBeEnabled();
@@ -30,7 +30,7 @@ describe('PostponePage', () => {
   it('shows the current time and offers no answer when the message carried no order id', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-26T08:30:00Z') });
     await bed.renderRoute(RoutesConstants.postpone, { id: 42, time: 1780308300 });
-    expect(await screen.findByLabelText('Proposed pick-up time')).toHaveTextContent(/^09\.30$/);
+    expect(await screen.findByLabelText('Foreslået afhentningstidspunkt')).toHaveTextContent(/^09\.30$/);
     expect(screen.getByRole('button', { name: 'Ja' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Nej' })).toBeDisabled();
   });

@@ -42,7 +42,7 @@ export function PostponePage() {
       <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
         {translate('New pickup time is requested..')}
       </Typography>
-      <Typography aria-label="Proposed pick-up time" sx={{ fontSize: 40, fontWeight: 700 }}>
+      <Typography aria-label={translate('Proposed pick-up time')} sx={{ fontSize: 40, fontWeight: 700 }}>
         {hourMinute(provider.time ?? new Date())}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>

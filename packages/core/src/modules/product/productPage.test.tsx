@@ -33,7 +33,7 @@ describe('demo product page', () => {
       /^[A-Z][a-z]+[A-Z][a-z]+$/,
     );
 
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Tilbage' }));
     await waitFor(() => expect(routeNames()).toEqual([RoutesConstants.about]));
   });
 });

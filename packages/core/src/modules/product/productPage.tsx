@@ -12,6 +12,7 @@ import { AppAssets } from '../../widgets/appAssets';
 import { CachedNetworkImage } from '../../widgets/cachedNetworkImage';
 import { FaIcon } from '../../widgets/faIcon';
 import { ProductProvider } from './productProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 /** The demonstration picture, one of the app's own. */
 const demoImageUrl = AppAssets.twirliesGame;
@@ -27,6 +28,7 @@ const segoe = 'segoeRegular';
 
 /** A demonstration product page filled with random phrases, new ones on every build. */
 export function ProductPage() {
+  const message = useTranslate();
   useHolder(ProductProvider);
   const navigator = useNavigator();
   return (
@@ -42,7 +44,7 @@ export function ProductPage() {
           >
             {randomPhrase()}
           </Typography>
-          <IconButton aria-label="Favourite">
+          <IconButton aria-label={message('Favourite')}>
             <FaIcon icon={faHeart} color="#F44336" />
           </IconButton>
         </Box>
@@ -55,7 +57,7 @@ export function ProductPage() {
         </Box>
       </Box>
       <ButtonBase
-        aria-label="Back"
+        aria-label={message('Back')}
         onClick={() => navigator.pop()}
         sx={{
           position: 'absolute',

@@ -43,7 +43,7 @@ describe('PromoOrderPage', () => {
     });
     const popup = await screen.findByRole('dialog');
     expect(within(popup).getByText('Du har aktiveret rabatkoden')).toBeVisible();
-    expect(within(popup).getByLabelText('Discount')).toHaveTextContent('12%');
+    expect(within(popup).getByLabelText('Rabat')).toHaveTextContent('12%');
 
     act(() => within(popup).getByRole('button', { name: 'Done' }).click());
     await closed;

@@ -41,7 +41,7 @@ export function PromoOrderPage() {
         <Typography sx={{ fontSize: 15, fontWeight: 700 }}>
           {translate('You have actiavted promo code')}
         </Typography>
-        <Typography aria-label="Discount" sx={{ fontSize: 30, fontWeight: 700 }}>
+        <Typography aria-label={translate('Discount')} sx={{ fontSize: 30, fontWeight: 700 }}>
           {promoDiscountText(promoCode)}
         </Typography>
       </Box>

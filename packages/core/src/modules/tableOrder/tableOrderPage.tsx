@@ -10,11 +10,13 @@ import { ColorConstants } from '../../uiHelpers/colorConstants';
 import { FaIcon } from '../../widgets/faIcon';
 import { ScaleDown } from '../../widgets/scaleDown';
 import { TableOrderProvider } from './tableOrderProvider';
+import { useTranslate } from '../../toolkit/texts';
 
 const heading = { fontSize: 20, fontWeight: 700, textAlign: 'center' } as const;
 
 /** The table-order screen: checks the table code, then offers a dine-in order at that table. */
 export function TableOrderPage() {
+  const message = useTranslate();
   const provider = useHolder(TableOrderProvider);
   const primary = ColorConstants.primaryColor.css;
   const state = provider.loadingState;
@@ -59,7 +61,7 @@ export function TableOrderPage() {
           <ScaleDown>
             <Box
               component="span"
-              aria-label="Table code"
+              aria-label={message('Table code')}
               sx={{ whiteSpace: 'nowrap', fontSize: 100, fontWeight: 700, lineHeight: 1.1 }}
             >
               {provider.table ?? ''}

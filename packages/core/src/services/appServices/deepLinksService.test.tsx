@@ -41,7 +41,7 @@ describe('incoming links', () => {
 
     const popup = await screen.findByRole('dialog');
     expect(await within(popup).findByText('You have scanned table code')).toBeInTheDocument();
-    expect(within(popup).getByLabelText('Table code')).toHaveTextContent('H12');
+    expect(within(popup).getByLabelText('Bordkode')).toHaveTextContent('H12');
     expect((await bed.requests('checkCode')).map((request) => request.query.code)).toEqual(['H12']);
   });
 

@@ -4,6 +4,7 @@ import { locator } from '../../serviceLocator';
 import type { BuildContext } from '../../toolkit/buildContext';
 import { MediaQuery } from '../../toolkit/mediaQuery';
 import { PopupRoute, type PopupRouteOptions } from '../../toolkit/route';
+import { translate } from '../../translate';
 import { NavigationService } from './navigationService';
 import { ToastList } from './toastList';
 
@@ -123,6 +124,7 @@ export class DialogService {
     return this.open<T, P>({ kind: 'sheet' }, view, props, {
       barrierColor: 'rgba(0, 0, 0, 0.54)',
       barrierDismissible: true,
+      barrierLabel: translate('Close'),
       placement: 'bottom',
       transition: { kind: 'slideUp', durationMs: 250 },
     });

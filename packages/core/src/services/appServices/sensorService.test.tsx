@@ -53,7 +53,7 @@ async function showApp({ customer = true, signedIn = true, cardOn = true }: Cond
   const service = new SensorService(sensor, showCustomerQrCard);
   await service.init();
   const root = locator.get(NavigationService).navigatorKey.currentContext!.findHolder(MainAppProvider)!;
-  return { tilt, root, card: () => screen.getByLabelText('Customer QR card') };
+  return { tilt, root, card: () => screen.getByLabelText('Kundekort med QR-kode') };
 }
 
 describe('tilt test', () => {
@@ -92,7 +92,7 @@ describe('customer QR card', () => {
     const { tilt, card } = await showApp();
     tilt(-9.8);
     // The card's content is fetched apart from the app's first code.
-    const code = await within(card()).findByRole('img', { name: 'Customer QR code' });
+    const code = await within(card()).findByRole('img', { name: 'Kundens QR-kode' });
     expect(decodeCircleQr(code as unknown as SVGSVGElement)).toBe('customer-90210');
     expect(card()).toHaveTextContent('Name Mette Jensen');
     expect(card()).toHaveTextContent('UID 90210');

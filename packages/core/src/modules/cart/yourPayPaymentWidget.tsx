@@ -6,7 +6,6 @@ import { ANY_SECURE_ORIGIN, originOf } from '../../platform/webView';
 import { EmbeddedWebView } from '../../widgets/embeddedWebView';
 import { loggedAddress, paymentIdOf } from './cartPayment';
 import { useCloseWithResult } from './popupResult';
-import { useTranslate } from '../../toolkit/texts';
 
 export interface YourPayPaymentProps {
   paymentUrl: string;
@@ -110,7 +109,7 @@ export function CardPaymentCheck({ paymentUrl, onPageLoaded: reportPage }: CardP
       <Box>{translate('Checking the card payment…')}</Box>
       <EmbeddedWebView
         url={paymentUrl}
-        title="Card payment check"
+        title={translate('Card payment')}
         allowedOrigins={origin === null ? [] : [origin, ANY_SECURE_ORIGIN]}
         onPageLoaded={onPageLoaded}
         hidden

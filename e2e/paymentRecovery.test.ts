@@ -152,7 +152,7 @@ test.describe('a card charge is never lost or taken twice', () => {
     await expect
       .poll(async () => (await ledger(platform, seeded)).charges.map((charge) => charge.status))
       .toEqual(['paid']);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Luk' }).click();
     await expect(page.getByRole('alert')).toHaveText(cardFailed);
 
     await page.getByRole('tab', { name: 'CASH' }).click();
@@ -172,7 +172,7 @@ test.describe('a card charge is never lost or taken twice', () => {
     await toPaymentSummary(page, platform);
     await done(page).click();
     await expect(cardFrame(page).getByTestId('amount')).toHaveText(/30,00/);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Luk' }).click();
     await expect(page.getByRole('alert')).toHaveText(cardFailed);
 
     await page.getByRole('tab', { name: 'CASH' }).click();

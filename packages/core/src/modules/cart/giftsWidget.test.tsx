@@ -88,7 +88,7 @@ describe('the payment popups', () => {
     );
     expect(screen.getByText('Checking the card payment…')).toBeVisible();
     // The page is looked at unseen: it is in no one's way and cannot be used.
-    expect(screen.getByTitle('Card payment check')).not.toBeVisible();
+    expect(screen.getByTitle('Card payment')).not.toBeVisible();
     act(() => vi.advanceTimersByTime(CARD_CHECK_WAIT_MS - 1));
     expect(look.closed).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(1));

@@ -63,6 +63,20 @@ async function payByCard(page: Page) {
   await cardFrame(page).getByRole('button', { name: 'Betal' }).click();
 }
 
+/** Pays by card with the page's end redirect dropped, then closes the page: charged, no end seen. */
+async function leaveCardPageAfterCharge(page: Page, platform: PlatformSession) {
+  const seeded = await seededOrders(platform);
+  await toPaymentSummary(page, platform);
+  await platform.fail({ operation: 'paymentAccept', phase: 'answer', drop: true });
+  await payByCard(page);
+  await expect
+    .poll(async () => (await ledger(platform, seeded)).charges.map((charge) => charge.status))
+    .toEqual(['paid']);
+  await page.getByRole('button', { name: 'Luk' }).click();
+  await expect(page.getByRole('alert')).toHaveText(cardFailed);
+  return seeded;
+}
+
 test.describe('a card charge is never lost or taken twice', () => {
   test('a reload between the charge and the accepted order brings the paid basket back to finish', async ({
     page,
@@ -122,15 +136,7 @@ test.describe('a card charge is never lost or taken twice', () => {
     page,
     platform,
   }) => {
-    const seeded = await seededOrders(platform);
-    await toPaymentSummary(page, platform);
-    await platform.fail({ operation: 'paymentAccept', phase: 'answer', drop: true });
-    await payByCard(page);
-    await expect
-      .poll(async () => (await ledger(platform, seeded)).charges.map((charge) => charge.status))
-      .toEqual(['paid']);
-    await page.getByRole('button', { name: 'Luk' }).click();
-    await expect(page.getByRole('alert')).toHaveText(cardFailed);
+    const seeded = await leaveCardPageAfterCharge(page, platform);
     await expect(summary(page)).toBeVisible();
 
     await done(page).click();
@@ -145,15 +151,7 @@ test.describe('a card charge is never lost or taken twice', () => {
     page,
     platform,
   }) => {
-    const seeded = await seededOrders(platform);
-    await toPaymentSummary(page, platform);
-    await platform.fail({ operation: 'paymentAccept', phase: 'answer', drop: true });
-    await payByCard(page);
-    await expect
-      .poll(async () => (await ledger(platform, seeded)).charges.map((charge) => charge.status))
-      .toEqual(['paid']);
-    await page.getByRole('button', { name: 'Luk' }).click();
-    await expect(page.getByRole('alert')).toHaveText(cardFailed);
+    const seeded = await leaveCardPageAfterCharge(page, platform);
 
     await page.getByRole('tab', { name: 'CASH' }).click();
     await done(page).click();

@@ -8,6 +8,7 @@ import {
   STORED_TOKEN,
   storedToken,
   type PlatformSession,
+  animationsEnded,
 } from './support';
 
 // Every screen that talks to the platform, under every kind of failure of the call it makes: one
@@ -232,6 +233,7 @@ const doneStep = (page: Page) => page.getByRole('heading', { name: /^Alt er klar
 
 /** Pays on the card page; its popup closes by itself once the page reports the payment id. */
 async function payByCard(page: Page) {
+  await animationsEnded(page);
   await cardFrame(page).getByRole('button', { name: 'Betal' }).click();
   await expect(page.getByTitle('Kortbetaling')).toHaveCount(0);
 }
@@ -769,6 +771,7 @@ test.describe('card payment under faults', () => {
     await page.getByRole('button', { name: 'Færdig' }).click();
     // The charge is made; the page that reports it is slow, and the customer closes the popup.
     await run.shop.fail({ operation: 'paymentAccepted', delayMs: 3000 });
+    await animationsEnded(page);
     await cardFrame(page).getByRole('button', { name: 'Betal' }).click();
     await page.getByRole('button', { name: 'Luk' }).click();
     await expect(page.getByRole('alert')).toHaveText(cardFailed);

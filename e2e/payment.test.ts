@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { api, harness, platformSession } from './support';
+import { api, harness, platformSession, animationsEnded } from './support';
 
 // The payment step of the checkout on the checkout harness (e2e/harness/checkout.html), which
 // signs the demo customer in against the fake platform, fills the basket and opens "/cart" in
@@ -55,6 +55,7 @@ const cardFailed = `Exception: ${da['Card payment failed, try agin.']}`;
 async function payOnCardPage(page: Page, amount: RegExp) {
   await expect(page.getByRole('heading', { name: da['Pay'] })).toBeVisible();
   await expect(cardFrame(page).getByTestId('amount')).toHaveText(amount);
+  await animationsEnded(page);
   await cardFrame(page).getByRole('button', { name: 'Betal' }).click();
   await expect(cardPage(page)).toHaveCount(0);
 }
@@ -110,6 +111,8 @@ test.describe('checkout payment', () => {
     // The tinted space above the popup.
     await page.mouse.click(20, 20);
     await expect(cardPage(page)).toBeVisible();
+
+    await animationsEnded(page);
 
     await cardFrame(page).getByRole('button', { name: 'Afvis' }).click();
     await expect(cardFrame(page).getByRole('heading', { name: 'Betalingen blev afvist' })).toBeVisible();

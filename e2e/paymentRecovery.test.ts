@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectOnlyRoute, routeFrame, startSignedIn, test, type PlatformSession } from './support';
+import {
+  expect,
+  expectOnlyRoute,
+  routeFrame,
+  startSignedIn,
+  test,
+  type PlatformSession,
+  animationsEnded,
+} from './support';
 
 // The card payment's failure paths on the brand build, counted in the fake platform's state: a
 // charge is used by exactly one order or kept for the basket, and never made twice.
@@ -60,6 +68,7 @@ async function payByCard(page: Page) {
   await expect(page.getByRole('tab', { name: 'CARD' })).toHaveAttribute('aria-selected', 'true');
   await done(page).click();
   await expect(cardFrame(page).getByTestId('amount')).toHaveText(/30,00/);
+  await animationsEnded(page);
   await cardFrame(page).getByRole('button', { name: 'Betal' }).click();
 }
 

@@ -132,3 +132,19 @@ export async function startSignedIn(
   await expectOnlyRoute(page, opens);
   return token;
 }
+
+/**
+ * Waits until the page's animations that end have ended. A click inside a frame is checked for
+ * stability within the frame only, so a popup still sliding in can move the frame between the
+ * press and the release, and the click is lost.
+ */
+export async function animationsEnded(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}

@@ -47,7 +47,7 @@ const noViews = {
     'Shell holders, services and platform adapters import no views and no holders above them: what they draw with is handed in at start.',
 };
 const noServices = {
-  group: ['**/services/**', '**/serviceLocator', '**/models/**', '**/transformers/**'],
+  group: ['**/services/**', '**/serviceLocator', '**/models/**'],
   message: 'Platform adapters sit at the bottom: what they need from above is handed in at start.',
 };
 // The same fences for code fetched later with import().
@@ -93,7 +93,6 @@ export default tseslint.config(
   {
     files: [
       'packages/core/src/models/**/*.{ts,tsx}',
-      'packages/core/src/transformers/**/*.{ts,tsx}',
       'packages/core/src/logicUtilities.ts',
       'packages/core/src/jsonReaders.ts',
     ],

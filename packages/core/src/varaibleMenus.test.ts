@@ -3,7 +3,7 @@ import { BasketItemModel } from './models/basketItemModel';
 import { BasketModel } from './models/basketModel';
 import { CounterItemModel } from './models/counterItemModel';
 import { ProductModel } from './models/productModel';
-import { ProductTransformer } from './transformers/productTransformer';
+import { ProductTransformer } from './models/productTransformer';
 import { SelectionCollectionModel } from './models/selectionCollectionModel';
 import {
   menuGroupJson,

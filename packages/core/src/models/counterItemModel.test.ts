@@ -13,7 +13,7 @@ import {
   tagCollectionJson,
   tagJson,
 } from '../testing/fixtures/catalogueFixtures';
-import { ProductTransformer } from '../transformers/productTransformer';
+import { ProductTransformer } from './productTransformer';
 import { CounterItemModel } from './counterItemModel';
 import { CounterItemModelCollection } from './counterItemModelCollection';
 import { JsonTypeError, type JsonObject } from '../jsonReaders';

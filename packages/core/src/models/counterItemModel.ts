@@ -1,4 +1,4 @@
-import { ProductTransformer } from '../transformers/productTransformer';
+import { ProductTransformer } from './productTransformer';
 import {
   readBool,
   readInt,

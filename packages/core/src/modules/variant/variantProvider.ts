@@ -7,7 +7,7 @@ import { RoutesConstants } from '../../routesConstants';
 import { locator } from '../../serviceLocator';
 import { BasketService } from '../../services/appServices/basketService';
 import { LocalizationService } from '../../services/appServices/localizationService';
-import { ProductTransformer } from '../../transformers/productTransformer';
+import { ProductTransformer } from '../../models/productTransformer';
 import { AbstractProvider } from '../../shell/abstractProvider';
 
 const isOptionalModifier = (step: ProductSelectionModelCollection) =>

@@ -21,7 +21,7 @@ import {
 import { appSettingsJson, deliveryFeeJson } from '../../testing/fixtures/settingsFixtures';
 import { addressJson, customerJson } from '../../testing/fixtures/shopFixtures';
 import { createTestBed } from '../../testing/testBed';
-import { ProductTransformer } from '../../transformers/productTransformer';
+import { ProductTransformer } from '../../models/productTransformer';
 import { VariableMenus } from '../../varaibleMenus';
 import { BasketService } from './basketService';
 import { SettingsService } from './settingsService';

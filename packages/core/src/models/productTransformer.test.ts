@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AttachmentSelectionType, AttachmentType } from '../appEnums';
-import { CounterItemModel } from '../models/counterItemModel';
-import { ProductModel } from '../models/productModel';
+import { CounterItemModel } from './counterItemModel';
+import { ProductModel } from './productModel';
 import {
   counterItemJson,
   menuGroupJson,

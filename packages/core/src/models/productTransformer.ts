@@ -1,8 +1,8 @@
 import { AttachmentSelectionType, AttachmentType } from '../appEnums';
-import type { MenuModel } from '../models/menuModel';
-import type { ProductModel } from '../models/productModel';
-import { ProductSelectionModel } from '../models/productSelectionModel';
-import { ProductSelectionModelCollection } from '../models/productSelectionModelCollection';
+import type { MenuModel } from './menuModel';
+import type { ProductModel } from './productModel';
+import { ProductSelectionModel } from './productSelectionModel';
+import { ProductSelectionModelCollection } from './productSelectionModelCollection';
 
 /**
  * What a shop-front item's groups come from: its product, or its set menu. The item's record

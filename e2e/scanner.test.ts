@@ -156,20 +156,40 @@ test.describe('table codes scanned in the checkout', () => {
   });
 });
 
-test.describe('without the camera', () => {
-  test.use({ shop: 'productList' });
+// A device without a camera: Chromium answers getUserMedia as it does when it finds none.
+const noCameraDevice = () => {
+  navigator.mediaDevices.getUserMedia = () =>
+    Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+};
 
-  test('a refused camera says so in the red toast and redeems nothing', async ({ page, platform }) => {
-    fakeCamera.show('QB-NY-1000');
-    await watchCameraTracks(page);
-    await startSignedIn(page, platform);
-    await openFromMenu(page, 'Loyalitet', '/loyalityPage');
-    await page.getByRole('button', { name: 'Redeem gift card' }).click();
-    await expect(page.getByRole('alert')).toHaveText(
-      da['The app may not use the camera. Allow camera access to scan.'],
-    );
-    await expect(scanner(page)).toHaveCount(0);
-    expect(await platform.requests('redeemGiftCards')).toEqual([]);
-    expect(await cameraTracks(page)).toEqual([]);
+const withoutCamera = [
+  {
+    name: 'a refused camera',
+    permissions: [] as string[],
+    message: 'The app may not use the camera. Allow camera access to scan.',
+  },
+  {
+    name: 'a missing camera',
+    permissions: ['camera'],
+    message: 'No camera can be used for scanning on this device.',
+  },
+];
+
+for (const { name, permissions, message } of withoutCamera) {
+  test.describe('without the camera', () => {
+    test.use({ shop: 'productList', permissions });
+
+    test(`${name} says so in the red toast and redeems nothing`, async ({ page, platform }) => {
+      fakeCamera.show('QB-NY-1000');
+      if (permissions.length > 0) await page.addInitScript(noCameraDevice);
+      await watchCameraTracks(page);
+      await startSignedIn(page, platform);
+      await openFromMenu(page, 'Loyalitet', '/loyalityPage');
+      await page.getByRole('button', { name: 'Redeem gift card' }).click();
+      await expect(page.getByRole('alert')).toHaveText(da[message]);
+      await expect(scanner(page)).toHaveCount(0);
+      expect(await platform.requests('redeemGiftCards')).toEqual([]);
+      expect(await cameraTracks(page)).toEqual([]);
+    });
   });
-});
+}

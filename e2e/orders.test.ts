@@ -54,8 +54,10 @@ test('the demo customer pages through the orders, opens one and orders it again'
 
   // The details of the newest order.
   const hash = /^ID: (\S+)/.exec((await rows.first().textContent()) ?? '')![1]!;
-  await rows.first().click();
+  // A double tap opens the details once.
+  await rows.first().dblclick();
   await expect(page.getByRole('heading', { name: 'Bestillingsdetaljer' })).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
   await expect(page.getByRole('heading', { name: `Your order #${hash}` })).toBeVisible();
   const lines = page.getByRole('list', { name: 'Ordrelinjer' }).getByRole('listitem');
   await expect(lines).toHaveCount(2);
@@ -70,9 +72,10 @@ test('the demo customer pages through the orders, opens one and orders it again'
   });
 
   // Re-order: the cart opens with the order's lines at the order's prices; nothing is sent.
-  await page.getByRole('button', { name: 'Bestil igen' }).click();
+  await page.getByRole('button', { name: 'Bestil igen' }).dblclick();
   const cart = page.getByRole('list', { name: 'Kurv' });
   await expect(cart).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(3);
   for (const line of ordered) {
     const row = cart.getByRole('listitem', { name: line.name, exact: true });
     await expect(row).toContainText(`Pris ${line.price}`);

@@ -137,7 +137,8 @@ test.describe('postponed pick-up from a push message', () => {
       page.getByRole('heading', { name: 'Der er anmodet om et nyt afhentningstidspunkt..' }),
     ).toBeVisible();
     await expect(page.getByLabel('Foreslået afhentningstidspunkt')).toHaveText('12.05');
-    await page.getByRole('button', { name: 'Ja' }).click();
+    // A double tap sends one answer.
+    await page.getByRole('button', { name: 'Ja' }).dblclick();
     await expect(page.getByRole('heading', { name: 'Order history' })).toBeVisible();
     await expect(page.getByText('Routes: /orders')).toBeVisible();
     const answers = await platform.requests('postponeRequest');
@@ -160,11 +161,12 @@ test.describe('postponed pick-up from a push message', () => {
     });
     await page.getByLabel('Proposed time').fill('2026-06-01T10:05:00Z');
     await page.getByRole('button', { name: 'Receive postpone message' }).click();
-    await page.getByRole('button', { name: 'Nej' }).click();
+    await page.getByRole('button', { name: 'Nej' }).dblclick();
 
     await expect(page.getByRole('heading', { name: 'Product list' })).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveText('Butikken svarer ikke');
     await expect(page.getByText('Routes: /home')).toBeVisible();
+    expect((await platform.requests('postponeRequest')).map(({ status }) => status)).toEqual([503]);
   });
 });

@@ -70,7 +70,8 @@ test.describe('redeeming a gift card with the camera', () => {
     // The decoder is not part of the first screens.
     expect(requests.filter((address) => /\.wasm$|ponyfill|scanWithCamera/.test(address))).toEqual([]);
 
-    await page.getByRole('button', { name: 'Redeem gift card' }).click();
+    // A double tap, as a customer's thumb gives it: one camera, one redeem.
+    await page.getByRole('button', { name: 'Redeem gift card' }).dblclick();
     await expect(page.getByRole('status').filter({ hasText: da['Gift card is now redeemed'] })).toBeVisible();
     await expect(scanner(page)).toHaveCount(0);
     await expect(cards).toHaveCount(4);
@@ -110,7 +111,7 @@ async function toDineInContact(page: Page, platform: PlatformSession) {
 test.describe('table codes scanned in the checkout', () => {
   test.use({ shop: 'branches', permissions: ['camera'] });
 
-  test('a scanned table link fills in the table; back and Cancel close the camera', async ({
+  test('a scanned table link fills in the table, a promo link redeems its code; back and Cancel close the camera', async ({
     page,
     platform,
   }) => {
@@ -136,28 +137,59 @@ test.describe('table codes scanned in the checkout', () => {
     expect(await platform.requests('checkCode')).toEqual([]);
 
     fakeCamera.show('quillbistro://table?code=H12');
-    await scanTable.click();
+    await scanTable.dblclick();
     await expect(page.getByText('Leveres ved bord H12')).toBeVisible();
     await expect(scanner(page)).toHaveCount(0);
     expect((await platform.requests('checkCode')).map((sent) => sent.query.code)).toEqual(['H12']);
     await expect.poll(() => cameraTracks(page)).toEqual(['ended', 'ended', 'ended']);
-  });
-});
 
-test.describe('without the camera', () => {
-  test.use({ shop: 'productList' });
-
-  test('a refused camera says so in the red toast and redeems nothing', async ({ page, platform }) => {
-    fakeCamera.show('QB-NY-1000');
-    await watchCameraTracks(page);
-    await startSignedIn(page, platform);
-    await openFromMenu(page, 'Loyalitet', '/loyalityPage');
-    await page.getByRole('button', { name: 'Redeem gift card' }).click();
-    await expect(page.getByRole('alert')).toHaveText(
-      da['The app may not use the camera. Allow camera access to scan.'],
+    // The promo link holds a second link, whose "promo" is the code.
+    fakeCamera.show(
+      `https://quillbistro.dk/share?link=${encodeURIComponent('https://quillbistro.dk/?promo=KAFFE20')}`,
     );
+    await page.getByRole('button', { name: da['Proceed to payment'] }).click();
+    await page.getByRole('button', { name: da['Scan promo code'] }).dblclick();
+    await expect(page.getByRole('button', { name: da['Remove promo code'] })).toBeVisible();
     await expect(scanner(page)).toHaveCount(0);
-    expect(await platform.requests('redeemGiftCards')).toEqual([]);
-    expect(await cameraTracks(page)).toEqual([]);
+    expect((await platform.requests('redeemPromoCode')).map((sent) => sent.status)).toEqual([200]);
+    await expect.poll(() => cameraTracks(page)).toEqual(['ended', 'ended', 'ended', 'ended']);
   });
 });
+
+// A device without a camera: Chromium answers getUserMedia as it does when it finds none.
+const noCameraDevice = () => {
+  navigator.mediaDevices.getUserMedia = () =>
+    Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+};
+
+const withoutCamera = [
+  {
+    name: 'a refused camera',
+    permissions: [] as string[],
+    message: 'The app may not use the camera. Allow camera access to scan.',
+  },
+  {
+    name: 'a missing camera',
+    permissions: ['camera'],
+    message: 'No camera can be used for scanning on this device.',
+  },
+];
+
+for (const { name, permissions, message } of withoutCamera) {
+  test.describe('without the camera', () => {
+    test.use({ shop: 'productList', permissions });
+
+    test(`${name} says so in the red toast and redeems nothing`, async ({ page, platform }) => {
+      fakeCamera.show('QB-NY-1000');
+      if (permissions.length > 0) await page.addInitScript(noCameraDevice);
+      await watchCameraTracks(page);
+      await startSignedIn(page, platform);
+      await openFromMenu(page, 'Loyalitet', '/loyalityPage');
+      await page.getByRole('button', { name: 'Redeem gift card' }).click();
+      await expect(page.getByRole('alert')).toHaveText(da[message]);
+      await expect(scanner(page)).toHaveCount(0);
+      expect(await platform.requests('redeemGiftCards')).toEqual([]);
+      expect(await cameraTracks(page)).toEqual([]);
+    });
+  });
+}

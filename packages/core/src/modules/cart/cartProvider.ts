@@ -67,6 +67,8 @@ export class CartProvider extends AbstractProvider {
   private stepRunning = false;
   /** True while `saveBasket` pays and posts. */
   private saving = false;
+  /** True while a table or promo scan runs: a double tap would read and send the code twice. */
+  private scanning = false;
 
   constructor() {
     const basketService = locator.get(BasketService);
@@ -302,6 +304,10 @@ export class CartProvider extends AbstractProvider {
 
   /** Scans a table link; its "code" parameter replaces the typed code and is checked. */
   async scanTable(): Promise<void> {
+    await this.scanOnce(() => this.readTable());
+  }
+
+  private async readTable(): Promise<void> {
     let code: string | null;
     try {
       code = queryParameter(await codeScanner().scan({ cancelText: 'Cancel' }), 'code');
@@ -355,6 +361,10 @@ export class CartProvider extends AbstractProvider {
 
   /** Scans a promo link: its "link" parameter holds a second link whose "promo" parameter is the code. */
   async scanPrmoCode(): Promise<void> {
+    await this.scanOnce(() => this.readPromo());
+  }
+
+  private async readPromo(): Promise<void> {
     let code: string | null;
     try {
       const scanned = await codeScanner().scan({ cancelText: 'Cancel' });
@@ -369,6 +379,16 @@ export class CartProvider extends AbstractProvider {
     }
     this.promo = code;
     void this.redeemVoucher();
+  }
+
+  private async scanOnce(scan: () => Promise<void>): Promise<void> {
+    if (this.scanning) return;
+    this.scanning = true;
+    try {
+      await scan();
+    } finally {
+      this.scanning = false;
+    }
   }
 
   /** A camera that cannot be used says why, in place of the invalid-code message. */

@@ -24,6 +24,8 @@ export class LoyalityProvider extends AbstractProvider {
   // Set when a further page answered a page that is not past the one before: the platform is not
   // paging, and asking again would append the same cards without end.
   private pagingStalled = false;
+  /** A redeem is under way: a second tap (a double tap) would send the same code again. */
+  private redeeming = false;
 
   constructor() {
     const gifts = emptyCollection();
@@ -78,6 +80,8 @@ export class LoyalityProvider extends AbstractProvider {
 
   /** Scans a card's code and adds the card to the customer; the list reloads on success. */
   async redeemGiftCard(): Promise<void> {
+    if (this.redeeming) return;
+    this.redeeming = true;
     try {
       const code = await codeScanner().scan({ cancelText: 'Cancel' });
       await this.userService.redeemGiftCards(code);
@@ -85,6 +89,8 @@ export class LoyalityProvider extends AbstractProvider {
       void this.loadData();
     } catch (error) {
       this.dialogService.showError(failureText(error));
+    } finally {
+      this.redeeming = false;
     }
   }
 

@@ -53,7 +53,9 @@ async function configureBurger(screen: ReturnType<Page['locator']>) {
   // (149 + 10 + 3) × 2
   await expect(screen.getByRole('status')).toHaveText(/324,00/);
   await expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '4');
-  await screen.getByRole('button', { name: 'Tilføj' }).click();
+  // A double tap adds once; its second tap does not reach the item under the button once the
+  // screen has closed.
+  await screen.getByRole('button', { name: 'Tilføj' }).dblclick();
 }
 
 test.describe('product list on a phone', () => {
@@ -96,6 +98,7 @@ test.describe('product list on a phone', () => {
     await configureBurger(variant);
     await expect(variant).toHaveCount(0);
     await expect(cartButton(page)).toHaveAccessibleDescription('3');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
   });
 
   test('the close icon on the first step leaves the basket as it was', async ({ page, platform }) => {

@@ -121,13 +121,14 @@ function RouteFrame({ route, context, current, offstage, scope: Scope }: RouteFr
   );
   const content = Scope ? <Scope route={route}>{shown}</Scope> : shown;
   const covered = !current;
+  const settling = useSettling(current);
   const popup = route instanceof PopupRoute ? route : null;
   return (
     <ProvideContext value={routeContext}>
       <div
         data-route={route.settings.name}
         hidden={offstage}
-        inert={covered}
+        inert={covered || settling}
         aria-hidden={covered || undefined}
         // Each route paints as one layer, so a raised bar of a route below never shows through
         // the popup or page above it.
@@ -137,6 +138,29 @@ function RouteFrame({ route, context, current, offstage, scope: Scope }: RouteFr
       </div>
     </ProvideContext>
   );
+}
+
+/** How long the second tap of a double tap may follow the first (the platforms' double-tap timeout). */
+const DOUBLE_TAP_MS = 300;
+
+/**
+ * True for a moment after the route comes on top again: the second tap of a double tap on a
+ * button that closed the route above (an "Add" that pops the configuration) must not land on
+ * whatever this route shows at that spot.
+ */
+function useSettling(current: boolean): boolean {
+  const [wasCurrent, setWasCurrent] = useState(current);
+  const [settling, setSettling] = useState(false);
+  if (current !== wasCurrent) {
+    setWasCurrent(current);
+    setSettling(current);
+  }
+  useEffect(() => {
+    if (!settling) return undefined;
+    const timer = setTimeout(() => setSettling(false), DOUBLE_TAP_MS);
+    return () => clearTimeout(timer);
+  }, [settling]);
+  return settling;
 }
 
 /** Runs the route's builder on every build of the route, so the builder sees each rebuild. */

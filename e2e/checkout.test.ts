@@ -127,10 +127,13 @@ test.describe('checkout', () => {
     expect(await orders(platform)).toEqual([]);
   });
 
-  test('a double tap on "Done" places one order', async ({ page, platform }) => {
+  test('a double tap moves one step on, and on "Done" places one order', async ({ page, platform }) => {
     await openCart(page, platform, ['Coleslaw']);
     await proceed(page).click();
-    await proceed(page).click();
+    await expect(page.getByLabel(da['Your name'])).toBeVisible();
+    // The second tap must not run the summary's "Done", whose first payment type is card.
+    await proceed(page).dblclick();
+    await expect(page.getByRole('heading', { name: da['Payment Summary'] })).toBeVisible();
     await page.getByRole('tab', { name: 'CASH' }).click();
     await platform.fail({ operation: 'createBasket', delayMs: 600 });
     // Both taps reach the button before the loading overlay covers it.
@@ -140,5 +143,6 @@ test.describe('checkout', () => {
     });
     await expect(page.getByRole('heading', { name: new RegExp(`^${da['All done...']}`) })).toBeVisible();
     expect(await orders(platform)).toHaveLength(1);
+    expect(await platform.requests('createPaymentLink')).toEqual([]);
   });
 });

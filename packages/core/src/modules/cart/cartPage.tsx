@@ -111,7 +111,12 @@ export function CartPage({ inPopup = false }: { inPopup?: boolean }) {
           variant="contained"
           disableElevation
           disabled={!hasItems(provider)}
-          onClick={() => void provider.next()}
+          onClick={(event) => {
+            // The second tap of a double tap lands on the next step's button: it would run that
+            // step too (open the card page or place the order) before the customer saw it.
+            if (event.detail > 1) return;
+            void provider.next();
+          }}
           sx={{ backgroundColor: primary, color: '#FFFFFF', fontWeight: 700, fontSize: 15, py: 1.5 }}
         >
           {translate(texts.button)}

@@ -59,7 +59,14 @@ test.describe('checkout', () => {
     await proceed(page).click();
     await expect(page.getByLabel(da['Your name'])).toHaveValue('Mette Hansen');
     await expect(page.getByRole('tab', { name: da['Pick up'] })).toHaveAttribute('aria-selected', 'true');
+    await page.getByLabel(da['Your name']).fill('Mette H.');
     await page.getByLabel(da['Notes']).fill('Uden løg');
+    await proceed(page).click();
+    await expect(page.getByRole('heading', { name: da['Payment Summary'] })).toBeVisible();
+    // Back on the contact step, its fields show what the order carries.
+    await page.getByRole('button', { name: da['Back'] }).click();
+    await expect(page.getByLabel(da['Your name'])).toHaveValue('Mette H.');
+    await expect(page.getByLabel(da['Notes'])).toHaveValue('Uden løg');
     await proceed(page).click();
 
     await expect(page.getByRole('heading', { name: da['Payment Summary'] })).toBeVisible();

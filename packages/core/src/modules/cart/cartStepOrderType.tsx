@@ -125,7 +125,8 @@ export function CartStepOrderType() {
   const translate = useTranslate();
   const primary = ColorConstants.primaryColor.css;
   const basket = provider.basket;
-  const customerName = provider.settingsService.customer?.name;
+  // Coming back to the step, the fields show what the order will carry, not a fresh start.
+  const name = provider.name;
   const kinds = provider.settingsService.getEnabledTakeawayTypes();
   const index = provider.getIndexForOrderType();
 
@@ -134,13 +135,13 @@ export function CartStepOrderType() {
       <TextField
         label={translate('Your name')}
         placeholder={translate('Your name')}
-        defaultValue={customerName === 'Guest' ? '' : (customerName ?? '')}
+        defaultValue={name === 'Guest' ? '' : (name ?? '')}
         onChange={(event) => provider.setName(event.target.value)}
       />
       <TextField
         label={translate('Notes')}
         placeholder={translate('Notes')}
-        defaultValue=""
+        defaultValue={basket.note ?? ''}
         onChange={(event) => provider.setNote(event.target.value)}
       />
       <Box

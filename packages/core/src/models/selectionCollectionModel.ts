@@ -22,6 +22,17 @@ function modifierGroupJson(group: ProductSelectionModelCollection): JsonObject {
   return { uid: group.uid ?? null, modifiers: chosen.map(modifierEntry) };
 }
 
+/** A group's product and its chosen options, by id (by name for options without one). */
+function choicesOf(group: ProductSelectionModelCollection): string {
+  const chosen =
+    group.selectionType === AttachmentSelectionType.optional
+      ? (group.options ?? []).filter((option) => option.selected)
+      : group.selected
+        ? [group.selected]
+        : [];
+  return JSON.stringify([group.product0?.uid, group.uid, chosen.map((option) => option.uid ?? option.name)]);
+}
+
 /** The customer's configuration of one item or basket line. */
 export class SelectionCollectionModel {
   /** The choice groups; none for an item without variants or modifier groups. */
@@ -82,6 +93,19 @@ export class SelectionCollectionModel {
     }
     if (text.length > 1 && text.endsWith(', ')) text = text.slice(0, -2);
     return text;
+  }
+
+  /**
+   * Whether both configurations hold the same choices, group by group. The selection text names
+   * only the first variant and only option names, so a menu whose products have variants of their
+   * own, or two groups with an option of the same name, can read the same with other choices.
+   */
+  hasSameChoices(other: SelectionCollectionModel): boolean {
+    const mine = this.collections ?? [];
+    const theirs = other.collections ?? [];
+    return (
+      mine.length === theirs.length && mine.every((group, i) => choicesOf(group) === choicesOf(theirs[i]))
+    );
   }
 
   getSelectedVariant(): ProductSelectionModel | undefined {

@@ -70,6 +70,38 @@ const plainBurger = () => plainItem(1201, 'Classic Burger', 31);
 const burgerMenu = () => CounterItemModel.fromJson(menuItemJson());
 const bacon = () => CounterItemModel.fromJson(modifierItemJson());
 const nothing = () => CounterItemModel.fromJson(counterItemJson({ product0: null }));
+// A menu of the burger and a cola that comes in 33 cl (9041) and 50 cl (9042).
+const burgerAndColaMenu = () =>
+  CounterItemModel.fromJson(
+    menuItemJson(
+      menuJson({
+        menu_items: [
+          menuGroupJson({ itemProducts0: [burgerJson()] }),
+          menuGroupJson({
+            uid: 603,
+            itemProducts0: [
+              productJson({
+                uid: 1401,
+                name: 'Coca-Cola',
+                product_variances: [
+                  productVarianceJson({ uid: 9041, product: 1401, name: '33 cl', selling_price: 2500 }),
+                  productVarianceJson({ uid: 9042, product: 1401, name: '50 cl', selling_price: 3200 }),
+                ],
+              }),
+            ],
+          }),
+        ],
+      }),
+    ),
+  );
+
+/** The menu's configuration with the burger's first variant and the cola's variant at `cola`. */
+function withCola(item: CounterItemModel, cola: number): SelectionCollectionModel {
+  const selection = configured(item);
+  const colaGroup = selection.collections!.find((group) => group.product0?.uid === 1401)!;
+  colaGroup.selected = colaGroup.options![cola];
+  return selection;
+}
 
 /** The item's default configuration with the variant at `variant` and the extras at `extras` chosen. */
 function configured(item: CounterItemModel, variant = 0, extras: number[] = []): SelectionCollectionModel {
@@ -151,6 +183,26 @@ describe('adding to the basket', () => {
         b.addCounterItemModelWithVariant(item, configured(item, 0, [1]), 1);
       },
       ['menu 77 ×1 @13900 "Large\\nCheddar "'],
+    ],
+    [
+      'a menu twice with the same sizes, then with another cola size that its text does not show',
+      (b) => {
+        b.addCounterItemModelWithVariant(burgerAndColaMenu(), withCola(burgerAndColaMenu(), 0), 1);
+        b.addCounterItemModelWithVariant(burgerAndColaMenu(), withCola(burgerAndColaMenu(), 0), 1);
+        b.addCounterItemModelWithVariant(burgerAndColaMenu(), withCola(burgerAndColaMenu(), 1), 1);
+        expect(b.basketModel!.basketItems!.map((line) => line.toJson().menu_items)).toEqual(
+          [9041, 9042].map((cola) => [
+            {
+              product_id: 1201,
+              quantity: 1,
+              variance_id: 9021,
+              modifier_groups: [{ uid: 801, modifiers: [] }],
+            },
+            { product_id: 1401, quantity: 1, variance_id: cola },
+          ]),
+        );
+      },
+      ['menu 77 ×2 @12900 "Large\\n"', 'menu 77 ×1 @12900 "Large\\n"'],
     ],
     [
       'one line per modifier whatever its price, without its configuration',

@@ -35,11 +35,17 @@ export interface LineSelectionOptions {
 
 /**
  * A configured add joins a line of the same item that has no configuration, or one whose
- * configuration reads the same; an unconfigured add never joins a configured line.
+ * configuration reads the same and holds the same choices (a menu's second variant is not in the
+ * text, and a joined line sends its own choices for every unit); an unconfigured add never joins
+ * a configured line.
  */
 function sameConfiguration(line: BasketItemModel, selection: SelectionCollectionModel | undefined): boolean {
   if (!line.selection) return true;
-  return selection !== undefined && line.selection.getSelectionText() === selection.getSelectionText();
+  return (
+    selection !== undefined &&
+    line.selection.getSelectionText() === selection.getSelectionText() &&
+    line.selection.hasSameChoices(selection)
+  );
 }
 
 /**

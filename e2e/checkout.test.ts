@@ -134,6 +134,97 @@ test.describe('checkout', () => {
     expect(await orders(platform)).toEqual([]);
   });
 
+  test('a configured set menu, a menu bundled from configured lines and a discounted line are posted as priced', async ({
+    page,
+    platform,
+  }) => {
+    await startSignedIn(page, platform);
+    const home = routeFrame(page, '/home');
+    const variant = routeFrame(page, '/variant');
+    /** Opens the item's configuration, makes the choices and adds it; the cart then holds `units`. */
+    async function add(name: string, units: number, choose?: () => Promise<void>) {
+      // The list takes taps again a moment after a configuration closes over it.
+      await expect(home).not.toHaveAttribute('inert');
+      await home.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+      if (choose) {
+        await choose();
+        await expect(variant).toHaveCount(0);
+      }
+      await expect(cartButton(page)).toHaveAccessibleDescription(String(units));
+    }
+    // The menus are bundled once the list has every page, the last one ending with this menu.
+    await expect(home.getByRole('button', { name: /^Kaffe & to småkager/ })).toBeVisible();
+    const next = () => variant.getByRole('button', { name: 'Næste' }).click();
+    const addButton = () => variant.getByRole('button', { name: 'Tilføj' }).click();
+
+    // The lunch menu asks only for its cola's size, which leaves the menu's price as it is.
+    await add('Frokostmenu', 1, async () => {
+      await variant.getByRole('radio', { name: /50 cl/ }).check();
+      await expect(variant.getByRole('status')).toHaveText(/129,00/);
+      await addButton();
+    });
+    // A double burger with bacon, fries and a cola fill the burger menu, which takes them at its
+    // own price: the burger's extras are not charged.
+    await add('Classic Burger', 2, async () => {
+      await variant.getByRole('radio', { name: /Dobbelt/ }).check();
+      await next();
+      await next();
+      await variant.getByRole('checkbox', { name: /Bacon/ }).check();
+      await next();
+      await addButton();
+    });
+    await add('Søde kartoffelfritter', 3);
+    await add('Cola', 2, addButton);
+    // The customer's loyalty discount: 10 % on desserts.
+    await add('Cookie', 3);
+
+    await cartButton(page).click();
+    await expect(routeFrame(page, '/cart').getByRole('heading', { name: da['Cart'] })).toBeVisible();
+    // 129 + 149 + 20 less 2
+    await expect(page.getByTestId('cart-total')).toHaveText(/296,00/);
+    await proceed(page).click();
+    await expect(page.getByLabel(da['Your name'])).toBeVisible();
+    await proceed(page).click();
+    await expect(page.getByRole('heading', { name: da['Payment Summary'] })).toBeVisible();
+    await expect(page.getByTestId('basket-total')).toHaveText(/301,00/);
+    await page.getByRole('tab', { name: 'CASH' }).click();
+    await page.getByRole('button', { name: da['Done'] }).click();
+    await expect(page.getByRole('heading', { name: new RegExp(`^${da['All done...']}`) })).toBeVisible();
+
+    const [order] = await orders(platform);
+    expect(order.body?.basket_items).toEqual([
+      {
+        menu: 1802,
+        menu_items: [{ product_id: 1011, quantity: 1, variance_id: 1208 }],
+        quantity: 1,
+        note: null,
+        item_hash: null,
+      },
+      {
+        menu: 1801,
+        menu_items: [1001, 1009, 1011].map((product_id) => ({ product_id, quantity: 1 })),
+        quantity: 1,
+        note: null,
+        item_hash: null,
+      },
+      {
+        product: 1021,
+        product_variance: null,
+        quantity: 1,
+        note: null,
+        item_hash: null,
+        discount_type: 0,
+        discount: 1000,
+      },
+      { name: 'serviceFee', selling_price: 500, quantity: 1 },
+    ]);
+    // The platform prices the order as the app showed it.
+    const { orders: placed } = (await platform.call('GET', '/__control/state')) as {
+      orders: { total: number }[];
+    };
+    expect(placed.at(-1)?.total).toBe(30100);
+  });
+
   test('a double tap moves one step on, and on "Done" places one order', async ({ page, platform }) => {
     await openCart(page, platform, ['Coleslaw']);
     await proceed(page).click();

@@ -219,6 +219,59 @@ describe('reading a line of a placed order', () => {
     });
   });
 
+  it('keeps what a placed menu was made of, so a re-order sends its products, variants and modifiers', () => {
+    const burger = productJson({
+      product_variances: [productVarianceJson()],
+      modifier_group: [modifierGroupJson()],
+    });
+    const cola = productJson({ uid: 1401, name: 'Coca-Cola 33 cl' });
+    const menu = menuJson({
+      menu_items: [
+        menuGroupJson({ itemProducts0: [burger] }),
+        menuGroupJson({ uid: 603, itemProducts0: [cola] }),
+      ],
+    });
+    const product = (uid: number, variance: number | null) =>
+      childBasketItemJson({
+        product: uid,
+        selling_price: 0,
+        is_included: '1',
+        modifier_gp_id: null,
+        product_variance: variance,
+      });
+    const line = BasketItemModel.fromJson(
+      placedLineJson({
+        name: 'Burger Menu',
+        product0: null,
+        menu0: menu,
+        selling_price: 12900,
+        childBasketItems: [
+          childBasketItemJson(),
+          product(1201, 9021),
+          product(1401, null),
+          product(5501, null),
+        ],
+      }),
+    );
+    expect(line.sellingPrice).toBe(14400);
+    expect(line.toJson().menu_items).toEqual([
+      {
+        product_id: 1201,
+        quantity: 1,
+        variance_id: 9021,
+        modifier_groups: [
+          { uid: 801, modifiers: [{ product: 5501, included: false, quantity: 1, course: 0 }] },
+        ],
+      },
+      { product_id: 1401, quantity: 1 },
+    ]);
+    // Children that name no product of the menu leave the line without menu items.
+    const noProducts = BasketItemModel.fromJson(
+      placedLineJson({ product0: null, menu0: menu, childBasketItems: [product(9999, null)] }),
+    );
+    expect(noProducts.toJson()).not.toHaveProperty('menu_items');
+  });
+
   it('reads the loyalty discount from hundredths of a percent and leaves plain lines unconfigured', () => {
     const line = BasketItemModel.fromJson(placedLineJson({ discount: 1550 }));
     expect(line.discount).toBe(15);

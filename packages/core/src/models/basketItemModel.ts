@@ -26,6 +26,43 @@ function readModifierGroups(json: JsonObject): void {
   throw new JsonTypeError('modifier_groups', 'an object or a list', value);
 }
 
+/**
+ * The "menu_items" of a placed menu line, rebuilt from its children: each child that names a
+ * product of the menu's slots is one item with its variant, and each chosen modifier joins the
+ * item whose product has the modifier's group. None when no child names a product of the menu.
+ */
+function placedMenuItems(menu: MenuModel, children: JsonObject[]): JsonObject[] | undefined {
+  const products = menu.menuItems.flatMap((slot) => slot.itemProducts);
+  const items: { product: ProductModel; json: JsonObject }[] = [];
+  for (const child of children) {
+    if (child.modifier_gp_id !== undefined && child.modifier_gp_id !== null) continue;
+    const product = products.find((each) => each.uid !== undefined && each.uid === child.product);
+    if (!product) continue;
+    const json: JsonObject = {
+      product_id: product.uid ?? null,
+      quantity: parseWholeNumber(textOf(child.quantity)) ?? 1,
+    };
+    if (typeof child.product_variance === 'number') json.variance_id = child.product_variance;
+    items.push({ product, json });
+  }
+  for (const child of children) {
+    const groupId = child.modifier_gp_id;
+    if (typeof groupId !== 'number') continue;
+    const owner = items.find(({ product }) => product.modifierGroup?.some((group) => group.uid === groupId));
+    if (!owner) continue;
+    const groups = (owner.json.modifier_groups ??= []) as JsonObject[];
+    let group = groups.find((each) => each.uid === groupId);
+    if (!group) groups.push((group = { uid: groupId, modifiers: [] }));
+    (group.modifiers as JsonObject[]).push({
+      product: typeof child.product === 'number' ? child.product : null,
+      included: textOf(child.is_included) !== '0',
+      quantity: 1,
+      course: 0,
+    });
+  }
+  return items.length > 0 ? items.map(({ json }) => json) : undefined;
+}
+
 /** One line of a basket or of a placed order. */
 export class BasketItemModel {
   /** Unit price in minor units, configuration included. */
@@ -45,6 +82,11 @@ export class BasketItemModel {
   /** Line id of a placed order. */
   itemHash?: string;
   selection?: SelectionCollectionModel;
+  /**
+   * What a placed menu line was made of, as the order sends it: its rebuilt configuration names
+   * no products, so a re-order would otherwise send the menu without its choices.
+   */
+  placedMenuItems?: JsonObject[];
 
   constructor(init?: Partial<BasketItemModel>) {
     Object.assign(this, init);
@@ -121,6 +163,7 @@ export class BasketItemModel {
         if (!included && (!ofVariant || !line.menu0)) extraPrice += sellingPrice ?? 0;
       }
       line.selection = new SelectionCollectionModel({ collections });
+      if (line.menu0 && children) line.placedMenuItems = placedMenuItems(line.menu0, children);
     }
     line.sellingPrice = (readInt(json, 'selling_price') ?? 0) + extraPrice;
     return line;
@@ -161,6 +204,8 @@ export class BasketItemModel {
       json.menu = this.menu0.uid ?? null;
       if (this.selection && this.selection.getSelectionForMenuProducts().length > 0) {
         json.menu_items = this.selection.getMenuItemsJson();
+      } else if (this.placedMenuItems) {
+        json.menu_items = this.placedMenuItems;
       }
     }
     json.quantity = this.quantity ?? null;

@@ -134,7 +134,7 @@ test.describe('checkout', () => {
     expect(await orders(platform)).toEqual([]);
   });
 
-  test('a configured set menu, a menu bundled from configured lines and a discounted line are posted as priced', async ({
+  test('a configured set menu, a menu bundled from configured lines and a discounted line are posted as priced, and again on a re-order', async ({
     page,
     platform,
   }) => {
@@ -223,6 +223,36 @@ test.describe('checkout', () => {
       orders: { total: number }[];
     };
     expect(placed.at(-1)?.total).toBe(30100);
+
+    // Ordered again from the order history, the same lines go out at the same total.
+    await page.getByRole('button', { name: da['Close'] }).click();
+    await expect(page.locator('[data-route]:not([hidden])')).toHaveAttribute('data-route', '/home');
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Bestillinger' })
+      .click();
+    await page
+      .getByRole('list', { name: 'Bestillinger' })
+      .getByRole('button', { name: /^ID: / })
+      .first()
+      .click();
+    await expect(page.getByRole('heading', { name: 'Bestillingsdetaljer' })).toBeVisible();
+    await page.getByRole('button', { name: 'Bestil igen' }).click();
+    await expect(page.getByTestId('cart-total')).toHaveText(/296,00/);
+    await proceed(page).click();
+    await expect(page.getByLabel(da['Your name'])).toBeVisible();
+    await proceed(page).click();
+    await expect(page.getByTestId('basket-total')).toHaveText(/301,00/);
+    await page.getByRole('tab', { name: 'CASH' }).click();
+    await page.getByRole('button', { name: da['Done'] }).click();
+    await expect(page.getByRole('heading', { name: new RegExp(`^${da['All done...']}`) })).toBeVisible();
+    const [, again] = await orders(platform);
+    const withoutLineIds = (body: Record<string, unknown> | undefined) =>
+      (body?.basket_items as Record<string, unknown>[]).map(({ item_hash: _id, ...line }) => line);
+    expect(withoutLineIds(again.body)).toEqual(withoutLineIds(order.body));
+    const after = (await platform.call('GET', '/__control/state')) as { orders: { total: number }[] };
+    expect(after.orders.at(-1)?.total).toBe(30100);
   });
 
   test('a double tap moves one step on, and on "Done" places one order', async ({ page, platform }) => {

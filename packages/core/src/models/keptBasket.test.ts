@@ -64,6 +64,13 @@ describe('a kept basket', () => {
           quantity: 1,
         }),
         new BasketItemModel({ modifier0: dip.modifier0, sellingPrice: 800, quantity: 1 }),
+        // A menu line re-ordered from the history: what it was made of travels as the order sent it.
+        new BasketItemModel({
+          menu0: lunch.menu0,
+          sellingPrice: 9500,
+          quantity: 1,
+          placedMenuItems: [{ product: 1001, product_variance: 2, modifier_groups: [] }, { product: 1020 }],
+        }),
       ],
     });
 

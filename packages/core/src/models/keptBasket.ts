@@ -86,6 +86,7 @@ function writeLine(line: BasketItemModel): JsonObject {
   if (line.menu0) json.menu0 = line.menu0.toJson();
   if (line.modifier0) json.modifier0 = writeModifier(line.modifier0);
   if (line.selection) json.selection = writeSelection(line.selection);
+  if (line.placedMenuItems) json.placed_menu_items = line.placedMenuItems;
   return json;
 }
 
@@ -101,6 +102,7 @@ function readLine(json: JsonObject): BasketItemModel {
     menu0: readRecord(json, 'menu0', MenuModel.fromJson),
     modifier0: readRecord(json, 'modifier0', readModifier),
     selection: readRecord(json, 'selection', readSelection),
+    placedMenuItems: readRecords(json, 'placed_menu_items', (item) => item),
   });
 }
 

@@ -17,7 +17,7 @@ import { ProductModel } from './productModel';
 import { ProductSelectionModel } from './productSelectionModel';
 import { ProductSelectionModelCollection } from './productSelectionModelCollection';
 import { ProductVariancesModel } from './productVariancesModel';
-import { SelectionCollectionModel } from './selectionCollectionModel';
+import { modifierEntryJson, SelectionCollectionModel } from './selectionCollectionModel';
 
 /** The lines' choices as the platform echoes them: an object, and in some answers a list. */
 function readModifierGroups(json: JsonObject): void {
@@ -53,12 +53,12 @@ function placedMenuItems(menu: MenuModel, children: JsonObject[]): JsonObject[] 
     const groups = (owner.json.modifier_groups ??= []) as JsonObject[];
     let group = groups.find((each) => each.uid === groupId);
     if (!group) groups.push((group = { uid: groupId, modifiers: [] }));
-    (group.modifiers as JsonObject[]).push({
-      product: typeof child.product === 'number' ? child.product : null,
-      included: textOf(child.is_included) !== '0',
-      quantity: 1,
-      course: 0,
-    });
+    (group.modifiers as JsonObject[]).push(
+      modifierEntryJson(
+        typeof child.product === 'number' ? child.product : null,
+        textOf(child.is_included) !== '0',
+      ),
+    );
   }
   return items.length > 0 ? items.map(({ json }) => json) : undefined;
 }

@@ -8,29 +8,29 @@ export interface MenuProductSelection {
   quantity: number | undefined;
 }
 
-function modifierEntry(option: ProductSelectionModel): JsonObject {
-  return { product: option.uid ?? null, included: option.included, quantity: 1, course: 0 };
+/** One chosen modifier as an order sends it. */
+export function modifierEntryJson(
+  product: number | null | undefined,
+  included: boolean | undefined,
+): JsonObject {
+  return { product: product ?? null, included, quantity: 1, course: 0 };
+}
+
+function chosenOptions(group: ProductSelectionModelCollection): ProductSelectionModel[] {
+  if (group.selectionType === AttachmentSelectionType.optional)
+    return (group.options ?? []).filter((option) => option.selected);
+  return group.selected ? [group.selected] : [];
 }
 
 function modifierGroupJson(group: ProductSelectionModelCollection): JsonObject {
-  const chosen =
-    group.selectionType === AttachmentSelectionType.optional
-      ? (group.options ?? []).filter((option) => option.selected)
-      : group.selected
-        ? [group.selected]
-        : [];
-  return { uid: group.uid ?? null, modifiers: chosen.map(modifierEntry) };
+  const modifiers = chosenOptions(group).map((option) => modifierEntryJson(option.uid, option.included));
+  return { uid: group.uid ?? null, modifiers };
 }
 
 /** A group's product and its chosen options, by id (by name for options without one). */
 function choicesOf(group: ProductSelectionModelCollection): string {
-  const chosen =
-    group.selectionType === AttachmentSelectionType.optional
-      ? (group.options ?? []).filter((option) => option.selected)
-      : group.selected
-        ? [group.selected]
-        : [];
-  return JSON.stringify([group.product0?.uid, group.uid, chosen.map((option) => option.uid ?? option.name)]);
+  const chosen = chosenOptions(group).map((option) => option.uid ?? option.name);
+  return JSON.stringify([group.product0?.uid, group.uid, chosen]);
 }
 
 /** The customer's configuration of one item or basket line. */

@@ -22,13 +22,10 @@ export interface YourPayPaymentProps {
  * Other secure pages may load on the way (card verification); they never end it.
  */
 export function YourPayPaymentWidget({ paymentUrl, onPageLoaded: reportPage }: YourPayPaymentProps) {
-  const message = useTranslate();
   const close = useCloseWithResult<string | null>();
   const ended = useRef(false);
   const origin = originOf(paymentUrl, window.location.href);
   const onPageLoaded = (address: string) => {
-    // The query carries the payment id: the log shows where the page is, not what it holds.
-    console.debug(`onLoadStop ${loggedAddress(address)}`);
     const usable = reportPage?.(address) ?? true;
     if (!usable && !ended.current) {
       ended.current = true;
@@ -40,14 +37,35 @@ export function YourPayPaymentWidget({ paymentUrl, onPageLoaded: reportPage }: Y
     ended.current = true;
     close(paymentId);
   };
+  return <CardPage paymentUrl={paymentUrl} origin={origin} onPageLoaded={onPageLoaded} />;
+}
+
+/** The gateway's page in the embedded web view, every finished page written to the debug log. */
+function CardPage({
+  paymentUrl,
+  origin,
+  onPageLoaded,
+  hidden,
+}: {
+  paymentUrl: string;
+  origin: string | null;
+  onPageLoaded: (address: string) => void;
+  hidden?: boolean;
+}) {
+  const translate = useTranslate();
   return (
     <EmbeddedWebView
       url={paymentUrl}
-      title={message('Card payment')}
+      title={translate('Card payment')}
       // The page may pass through the card issuer's verification on its own host; only the
       // payment page's own origin can end the payment (see paymentIdOf).
       allowedOrigins={origin === null ? [] : [origin, ANY_SECURE_ORIGIN]}
-      onPageLoaded={onPageLoaded}
+      onPageLoaded={(address) => {
+        // The query carries the payment id: the log shows where the page is, not what it holds.
+        console.debug(`onLoadStop ${loggedAddress(address)}`);
+        onPageLoaded(address);
+      }}
+      hidden={hidden}
     />
   );
 }
@@ -86,7 +104,6 @@ export function CardPaymentCheck({ paymentUrl, onPageLoaded: reportPage }: CardP
     return () => window.clearTimeout(timer);
   }, []);
   const onPageLoaded = (address: string) => {
-    console.debug(`onLoadStop ${loggedAddress(address)}`);
     reportPage?.(address);
     if (origin === null || originOf(address) !== origin) return end(undefined);
     end(paymentIdOf(address, origin));
@@ -107,13 +124,7 @@ export function CardPaymentCheck({ paymentUrl, onPageLoaded: reportPage }: CardP
     >
       <CircularProgress size={32} />
       <Box>{translate('Checking the card payment…')}</Box>
-      <EmbeddedWebView
-        url={paymentUrl}
-        title={translate('Card payment')}
-        allowedOrigins={origin === null ? [] : [origin, ANY_SECURE_ORIGIN]}
-        onPageLoaded={onPageLoaded}
-        hidden
-      />
+      <CardPage paymentUrl={paymentUrl} origin={origin} onPageLoaded={onPageLoaded} hidden />
     </Box>
   );
 }

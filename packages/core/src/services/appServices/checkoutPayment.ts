@@ -206,25 +206,9 @@ export class CheckoutPayment {
   toJson(): JsonObject {
     const json: JsonObject = { id: this.id };
     const link = this.link;
-    if (link) {
-      json.link = {
-        url: link.url,
-        amount: link.amount,
-        total: link.paid.total,
-        gift_card_code: link.paid.giftCardCode ?? null,
-        gift_card_amount: link.paid.giftCardAmount ?? null,
-      };
-    }
+    if (link) json.link = { url: link.url, amount: link.amount, ...purposeJson(link.paid) };
     const charge = this.chargeHeld;
-    if (charge) {
-      json.charge = {
-        payment_id: charge.paymentId,
-        amount: charge.amount,
-        total: charge.total,
-        gift_card_code: charge.giftCardCode ?? null,
-        gift_card_amount: charge.giftCardAmount ?? null,
-      };
-    }
+    if (charge) json.charge = { payment_id: charge.paymentId, amount: charge.amount, ...purposeJson(charge) };
     return json;
   }
 
@@ -234,29 +218,36 @@ export class CheckoutPayment {
     const link = readObject(json, 'link');
     if (link) {
       const amount = required(readInt(link, 'amount'));
-      payment.link = {
-        url: required(readString(link, 'url')),
-        amount,
-        // A page kept before its purpose was written down paid the whole total.
-        paid: {
-          total: readInt(link, 'total') ?? amount,
-          giftCardCode: readString(link, 'gift_card_code'),
-          giftCardAmount: readInt(link, 'gift_card_amount'),
-        },
-      };
+      // A page kept before its purpose was written down paid the whole total.
+      payment.link = { url: required(readString(link, 'url')), amount, paid: readPurpose(link, amount) };
     }
     const charge = readObject(json, 'charge');
     if (charge) {
       payment.chargeHeld = {
         paymentId: required(readString(charge, 'payment_id')),
         amount: required(readInt(charge, 'amount')),
-        total: required(readInt(charge, 'total')),
-        giftCardCode: readString(charge, 'gift_card_code'),
-        giftCardAmount: readInt(charge, 'gift_card_amount'),
+        ...readPurpose(charge),
       };
     }
     return payment;
   }
+}
+
+function purposeJson(paid: ChargePurpose): JsonObject {
+  return {
+    total: paid.total,
+    gift_card_code: paid.giftCardCode ?? null,
+    gift_card_amount: paid.giftCardAmount ?? null,
+  };
+}
+
+/** What `purposeJson` wrote; without a total, `total` when given, else the record is refused. */
+function readPurpose(json: JsonObject, total?: number): ChargePurpose {
+  return {
+    total: total === undefined ? required(readInt(json, 'total')) : (readInt(json, 'total') ?? total),
+    giftCardCode: readString(json, 'gift_card_code'),
+    giftCardAmount: readInt(json, 'gift_card_amount'),
+  };
 }
 
 let made = 0;

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { lookAt, settle, windowOptions, windowSizes } from './layoutChecks';
+import { lookAt, windowOptions, windowSizes } from './layoutChecks';
 import {
+  animationsEnded,
   expect,
   expectOnlyRoute,
   gameShopApp,
@@ -441,7 +442,7 @@ test.describe('layout faults', () => {
     const firstTime = sheet.getByRole('listbox', { name: 'Tidspunkt' }).getByRole('option').first();
     await expect(firstDay).toHaveAttribute('aria-selected', 'true');
     await expect(firstDay).toBeInViewport();
-    await settle(page);
+    await animationsEnded(page);
     const top = (await boxOf(sheet)).y;
     for (const row of [firstDay, firstTime]) {
       const box = await boxOf(row);
@@ -464,7 +465,7 @@ test.describe('layout faults', () => {
     const card = page.getByRole('region', { name: 'Kundekort med QR-kode' });
     const code = card.getByRole('img', { name: 'Kundens QR-kode' });
     await expect(code).toBeVisible();
-    await settle(page);
+    await animationsEnded(page);
     const uid = /^UID (.+)$/.exec((await card.getByText(/^UID /).textContent()) ?? '')?.[1];
     expect(uid).toBeTruthy();
     expect(await code.locator('circle').count()).toBeGreaterThan(50);

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect } from './support';
+import { animationsEnded, expect } from './support';
 
 // What every screen of the layout walk must hold at every window size: nothing reaches past the
 // window's sides or scrolls sideways, no visible text or picture is cut off by the box it sits
@@ -174,18 +174,6 @@ function layoutFaults({ capitalised, english }: { capitalised: string[]; english
   return [...new Set(faults)];
 }
 
-/** Lets CSS transitions and finite animations end, so that the screen is looked at at rest. */
-export async function settle(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 /**
  * Checks the screen as it is shown now and keeps a screenshot of it. The faults of every screen
  * are gathered, so that one run names all of them.
@@ -203,7 +191,7 @@ export async function lookAt(
     english?: string[];
   } = {},
 ) {
-  await settle(page);
+  await animationsEnded(page);
   const untranslated = translatedKeys.filter((key) => !english.includes(key));
   const faults = await page.evaluate(layoutFaults, { capitalised, english: untranslated });
   const file = testInfo.outputPath(`${screen.replace(/[^\w-]+/g, '_')}.png`);

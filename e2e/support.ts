@@ -134,16 +134,17 @@ export async function startSignedIn(
 }
 
 /**
- * Waits until the page's animations that end have ended. A click inside a frame is checked for
- * stability within the frame only, so a popup still sliding in can move the frame between the
- * press and the release, and the click is lost.
+ * Waits until the page's CSS transitions and finite animations have ended: a screen looked at at
+ * rest, and a click inside a frame that lands where it was aimed (a click in a frame is checked
+ * for stability within the frame only, so a popup still sliding in can move the frame between
+ * the press and the release, and the click is lost).
  */
 export async function animationsEnded(page: Page) {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
